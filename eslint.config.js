@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import prettier from 'eslint-config-prettier';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'coverage/**', 'e2e/.artifacts/**', 'bench/.artifacts/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      'no-implied-eval': 'error',
+      // Page paths are the package's own names (shop_goods_detail, store-merchant).
+      'vue/multi-word-component-names': 'off',
+    },
+  },
+  {
+    // Only the container touches the DOM, timers and the network: keep pages and core honest.
+    files: ['src/core/**/*.ts', 'src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the page scope.' },
+        { name: 'localStorage', message: 'Use the container store.' },
+        { name: 'setTimeout', message: 'Use the page scope timers.' },
+        { name: 'setInterval', message: 'Use the page scope timers.' },
+        { name: 'document', message: 'Pages never touch the DOM.' },
+      ],
+    },
+  },
+  prettier,
+);

@@ -1,0 +1,28 @@
+import type { Unsubscribe } from '../types';
+
+/** Merchant parameters handed to the Alipay plugin before a payment. */
+export interface AlipayInfo {
+  partner: string;
+  seller: string;
+  rsaPrivate: string;
+  rsaPublic: string;
+  notifyURL: string;
+}
+
+export interface AlipayOrder {
+  /** The order number the payment service reports back in its notify. */
+  tradeNO: string;
+  subject: string;
+  body: string;
+  amount: string;
+}
+
+/**
+ * Alipay payment. `pay` hands the order to the payment service; the outcome arrives through the
+ * status callback with the service's status number (9000 paid) and a description.
+ */
+export interface AlipayPlugin {
+  setInfo(info: AlipayInfo): void;
+  pay(order: AlipayOrder): void;
+  onStatus(handler: (result: { status: number; description: string }) => void): Unsubscribe;
+}

@@ -1,0 +1,35 @@
+/**
+ * Native services of the container, one interface per capability. Each has a web stand-in under
+ * `web/plugins` and a scriptable double under `memory/plugins`.
+ */
+import type { AlipayPlugin } from './alipay';
+import type { WechatPlugin } from './wechat';
+import type { ScannerPlugin } from './scanner';
+import type { CameraPlugin, PictureBrowserPlugin, PicturePickerPlugin } from './pictures';
+import type { MultipartPlugin, UploadManagerPlugin } from './uploads';
+import type { DatePickerPlugin, TimePickerPlugin, WheelPickerPlugin } from './pickers';
+import type { DevicePlugin, GestureLockPlugin } from './device';
+
+export interface PluginSet {
+  alipay: AlipayPlugin;
+  wechat: WechatPlugin;
+  scanner: ScannerPlugin;
+  camera: CameraPlugin;
+  picturePicker: PicturePickerPlugin;
+  pictureBrowser: PictureBrowserPlugin;
+  multipart: MultipartPlugin;
+  uploadManager: UploadManagerPlugin;
+  datePicker: DatePickerPlugin;
+  timePicker: TimePickerPlugin;
+  wheelPicker: WheelPickerPlugin;
+  gestureLock: GestureLockPlugin;
+  device: DevicePlugin;
+}
+
+export type * from './alipay';
+export type * from './wechat';
+export type * from './scanner';
+export type * from './pictures';
+export type * from './uploads';
+export type * from './pickers';
+export type * from './device';

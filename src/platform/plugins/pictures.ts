@@ -1,0 +1,33 @@
+/** Local picture paths are container addresses of files on the phone; uploads read them. */
+export interface CameraResult {
+  operation: number;
+  /** 0: `data` is the file path of the photograph. */
+  kind: number;
+  data: string;
+}
+
+export interface CameraPlugin {
+  /** `source` and `quality` as the container's camera takes them (0 and 50 on most screens). */
+  takePicture(options?: { source?: number; quality?: number; internal?: boolean }): Promise<CameraResult>;
+}
+
+export interface PicturePickerOptions {
+  min?: number;
+  max?: number;
+  quality?: number;
+  detailedInfo?: boolean;
+}
+
+export interface PicturePickerPlugin {
+  pick(options: PicturePickerOptions): Promise<{ isCancelled: boolean; data: string[] }>;
+}
+
+export interface PictureBrowserPlugin {
+  open(options: {
+    images: ReadonlyArray<{ url: string; caption?: string }>;
+    startIndex?: number;
+    actionButton?: boolean;
+    arrows?: boolean;
+    grid?: boolean;
+  }): void;
+}
