@@ -242,6 +242,13 @@ export interface Timers {
  * The page scope
  * --------------------------------------------------------------------------------------------- */
 
+/** The web view's console; the memory container keeps the lines for tests. */
+export interface Logger {
+  info(...values: unknown[]): void;
+  warn(...values: unknown[]): void;
+  error(...values: unknown[]): void;
+}
+
 export interface PageEnv {
   /** Origin that served the package (`http://127.0.0.1:8082`); base addresses default under it. */
   origin: string;
@@ -273,6 +280,7 @@ export interface PageScope {
   readonly bounce: Bounce;
   readonly timers: Timers;
   readonly plugins: PluginSet;
+  readonly log: Logger;
 
   /** The container's ready event; handlers run in registration order. */
   onReady(handler: () => void): void;

@@ -7,7 +7,11 @@ export interface PickerResult {
 
 export interface DatePickerPlugin {
   /** Preset values may be partial; the result JSON holds `year`, `month`, `day`. */
-  pick(preset: { year?: string | number; month?: string | number; day?: string | number }): Promise<PickerResult>;
+  pick(preset: {
+    year?: string | number;
+    month?: string | number;
+    day?: string | number;
+  }): Promise<PickerResult>;
 }
 
 export interface TimePickerPlugin {
@@ -17,7 +21,9 @@ export interface TimePickerPlugin {
 
 export interface WheelPickerPlugin {
   /** One column per list; resolves with the chosen index of each column, or null when cancelled. */
-  pick(options: { title?: string; columns: ReadonlyArray<ReadonlyArray<string>>; selected?: number[] }): Promise<
-    number[] | null
-  >;
+  pick(options: {
+    title?: string;
+    columns: ReadonlyArray<ReadonlyArray<string>>;
+    selected?: number[];
+  }): Promise<number[] | null>;
 }

@@ -1,0 +1,431 @@
+/**
+ * The container's window manager, store, channels and page life, free of the DOM. Both the web and
+ * the memory container are this kernel with a presenter of their own, so a behaviour that passes a
+ * headless test behaves the same in the browser.
+ */
+import type {
+  FrameGroupOptions,
+  HookArg,
+  HttpRequest,
+  KeyValueStore,
+  LayerKind,
+  OpenFrameOptions,
+  OpenWindowOptions,
+  PageInstance,
+  PopoverOptions,
+  ScriptTarget,
+  WindowState,
+} from '../types';
+import { TransportError } from '../types';
+import { parseHookCall } from './hooks';
+import { encodePairs, paramPairs, redactPairs, redactUrl, withQuery } from './params';
+import { isServerPage, resolvePagePath } from './paths';
+import type { FrameHandle, GroupHandle, KernelOptions, LayerHandle, WindowHandle } from './ports';
+import { Scope } from './scope';
+
+export class PageLayer implements LayerHandle {
+  view: unknown = undefined;
+  el: HTMLElement | null = null;
+  scope: Scope | null = null;
+  instance: PageInstance | null = null;
+  disposed = false;
+
+  constructor(
+    readonly kind: LayerKind,
+    public windowName: string,
+    readonly name: string | null,
+    readonly path: string | null,
+    readonly url: string | null,
+    /** The window this page belongs to; pop-overs are windows of their own. */
+    public win: WindowRecord,
+  ) {}
+}
+
+export class WindowRecord implements WindowHandle {
+  view: unknown = undefined;
+  page!: PageLayer;
+  frames: Array<FrameRecord | GroupRecord> = [];
+
+  constructor(
+    readonly name: string,
+    readonly animation: number | undefined,
+    readonly rect: WindowHandle['rect'],
+  ) {}
+
+  layers(): PageLayer[] {
+    const out: PageLayer[] = [this.page];
+    for (const f of this.frames) out.push(...(f instanceof GroupRecord ? f.pages : [f.page]));
+    return out;
+  }
+}
+
+export class FrameRecord implements FrameHandle {
+  view: unknown = undefined;
+  constructor(
+    readonly name: string,
+    readonly id: string,
+    public left: number,
+    public top: number,
+    public page: PageLayer,
+  ) {}
+}
+
+export class GroupRecord implements GroupHandle {
+  view: unknown = undefined;
+  pages: PageLayer[] = [];
+  constructor(
+    readonly name: string,
+    readonly id: string,
+    public left: number,
+    public top: number,
+    public index: number,
+    readonly options: FrameGroupOptions,
+  ) {}
+}
+
+interface Subscription {
+  scope: Scope;
+  handler: (payload: unknown) => void;
+}
+
+export class Kernel {
+  readonly stack: WindowRecord[] = [];
+  readonly store: KeyValueStore;
+  private readonly subscriptions = new Map<string, Set<Subscription>>();
+  private top: WindowRecord | undefined;
+
+  constructor(readonly options: KernelOptions) {
+    const storage = options.storage;
+    this.store = {
+      get: (key) => storage.getItem(key) ?? '',
+      set: (key, value) => storage.setItem(key, String(value)),
+      remove: (key) => storage.removeItem(key),
+    };
+  }
+
+  get log() {
+    return this.options.log;
+  }
+
+  /** Opens the package's first window, `root`, on its entry page. */
+  boot(entryPage: string): void {
+    this.openWindowAt(null, { name: 'root', page: '/' + entryPage.replace(/^\//, '') });
+  }
+
+  findWindow(name: string): WindowRecord | undefined {
+    return this.stack.find((w) => w.name === name);
+  }
+
+  /* ---------------------------------------------------------------------------- windows -- */
+
+  openWindowAt(
+    caller: PageLayer | null,
+    options: OpenWindowOptions | PopoverOptions,
+    isPopover = false,
+  ): void {
+    const target = this.target(caller, options.page);
+    if (!target) return;
+    const existing = this.findWindow(options.name);
+    const { presenter } = this.options;
+    if (existing) {
+      // Same name again: the window gets the new page and comes to the front.
+      this.disposeWindowPages(existing);
+      for (const f of existing.frames) presenter.removeFrame(existing, f);
+      existing.frames = [];
+      existing.page = this.newLayer('window', existing, null, target);
+      this.stack.splice(this.stack.indexOf(existing), 1);
+      this.stack.push(existing);
+      const el = presenter.replaceWindowPage(existing);
+      presenter.orderWindows(this.stack);
+      this.notifyTop();
+      this.startLayer(existing.page, el);
+      return;
+    }
+    const rect = isPopover ? rectOf(options as PopoverOptions) : undefined;
+    const win = new WindowRecord(options.name, (options as OpenWindowOptions).animation, rect);
+    win.page = this.newLayer(isPopover ? 'popover' : 'window', win, isPopover ? options.name : null, target);
+    this.stack.push(win);
+    const el = presenter.createWindow(win);
+    presenter.orderWindows(this.stack);
+    this.notifyTop();
+    this.startLayer(win.page, el);
+  }
+
+  closeWindowAt(caller: PageLayer, name?: string): void {
+    const win = name === undefined ? caller.win : this.findWindow(name);
+    if (!win || !this.stack.includes(win)) return;
+    if (this.stack.length === 1) {
+      this.log.warn('[container] the last window stays open:', win.name);
+      return;
+    }
+    this.disposeWindowPages(win);
+    this.stack.splice(this.stack.indexOf(win), 1);
+    this.options.presenter.removeWindow(win);
+    this.options.presenter.orderWindows(this.stack);
+    this.notifyTop();
+  }
+
+  /* ----------------------------------------------------------------------------- frames -- */
+
+  openFrameAt(caller: PageLayer, options: OpenFrameOptions): void {
+    const target = this.target(caller, options.page);
+    if (!target) return;
+    const win = caller.win;
+    const name = options.name ?? options.id;
+    const { presenter } = this.options;
+    const old = win.frames.find((f) => f.name === name);
+    if (old) this.removeFrameRecord(win, old);
+    const frame = new FrameRecord(name, options.id, options.left ?? 0, options.top ?? 0, null as never);
+    frame.page = this.newLayer('frame', win, name, target);
+    win.frames.push(frame);
+    const el = presenter.createFrame(win, frame, frame.page);
+    presenter.orderFrames(win, win.frames);
+    this.startLayer(frame.page, el);
+  }
+
+  setFrameRectAt(caller: PageLayer, name: string, place: { left: number; top: number }): void {
+    const frame = caller.win.frames.find((f) => f.name === name);
+    if (!frame) return;
+    frame.left = place.left;
+    frame.top = place.top;
+    this.options.presenter.placeFrame(caller.win, frame);
+  }
+
+  closeFrameAt(caller: PageLayer, name: string): void {
+    const frame = caller.win.frames.find((f) => f.name === name);
+    if (frame) this.removeFrameRecord(caller.win, frame);
+  }
+
+  bringFrameToFrontAt(caller: PageLayer, name: string): void {
+    const win = caller.win;
+    const frame = win.frames.find((f) => f.name === name);
+    if (!frame) return;
+    win.frames.splice(win.frames.indexOf(frame), 1);
+    win.frames.push(frame);
+    this.options.presenter.orderFrames(win, win.frames);
+  }
+
+  openFrameGroupAt(caller: PageLayer, options: FrameGroupOptions): void {
+    const win = caller.win;
+    const targets = options.pages.map((p) => this.target(caller, p.page));
+    if (targets.some((t) => !t)) return;
+    const old = win.frames.find((f) => f.name === options.name);
+    if (old) this.removeFrameRecord(win, old);
+    const group = new GroupRecord(
+      options.name,
+      options.id ?? options.name,
+      options.left ?? 0,
+      options.top ?? 0,
+      clampIndex(options.index, options.pages.length),
+      options,
+    );
+    group.pages = options.pages.map((p, i) => this.newLayer('group', win, p.name, targets[i]!));
+    win.frames.push(group);
+    const els = this.options.presenter.createGroup(win, group);
+    this.options.presenter.orderFrames(win, win.frames);
+    group.pages.forEach((layer, i) => this.startLayer(layer, els[i]!));
+  }
+
+  setFrameGroupIndexAt(caller: PageLayer, name: string, index: number): void {
+    const group = caller.win.frames.find(
+      (f): f is GroupRecord => f instanceof GroupRecord && f.name === name,
+    );
+    if (!group) return;
+    group.index = clampIndex(index, group.pages.length);
+    this.options.presenter.selectGroupPage(caller.win, group);
+  }
+
+  /** The presenter reports a swipe to another page of a group. */
+  groupSwiped(win: WindowHandle, group: GroupHandle, index: number): void {
+    const g = group as GroupRecord;
+    if (!(win as WindowRecord).frames.includes(g) || g.index === index) return;
+    g.index = index;
+    const notify = g.options.onIndex;
+    if (notify) this.options.scheduler.post(() => notify(index));
+  }
+
+  /** Window or phone resized: every page that listens is told, each on its own turn. */
+  resized(): void {
+    for (const win of this.stack) for (const layer of win.layers()) layer.scope?.emitResize();
+  }
+
+  /* ------------------------------------------------------------------------------ hooks -- */
+
+  execScriptAt(caller: PageLayer, target: ScriptTarget): void {
+    const call = parseHookCall(target.script);
+    if (!call) {
+      this.log.warn('[container] refused a script that is not a plain hook call:', target.script);
+      return;
+    }
+    const win = target.window === undefined ? caller.win : this.findWindow(target.window);
+    if (!win) return;
+    let layer: PageLayer | undefined;
+    if (target.frame === undefined) layer = win.page;
+    else {
+      for (const f of win.frames) {
+        if (f instanceof GroupRecord) layer = f.pages.find((p) => p.name === target.frame) ?? layer;
+        else if (f.name === target.frame) layer = f.page;
+      }
+    }
+    if (!layer) return;
+    const found = layer;
+    this.options.scheduler.post(() => found.scope?.runHook(call.name, call.args));
+  }
+
+  /* --------------------------------------------------------------------------- channels -- */
+
+  publish(channel: string, payload: unknown): void {
+    const subs = this.subscriptions.get(channel);
+    if (!subs?.size) return;
+    const text = JSON.stringify(payload ?? null);
+    for (const sub of [...subs]) {
+      this.options.scheduler.post(() => {
+        if (sub.scope.closed || !subs.has(sub)) return;
+        sub.scope.guard(`channel ${channel}`, () => sub.handler(JSON.parse(text)));
+      });
+    }
+  }
+
+  subscribe(scope: Scope, channel: string, handler: (payload: unknown) => void): () => void {
+    let subs = this.subscriptions.get(channel);
+    if (!subs) this.subscriptions.set(channel, (subs = new Set()));
+    const sub = { scope, handler };
+    subs.add(sub);
+    return () => subs.delete(sub);
+  }
+
+  /* ------------------------------------------------------------------------------- http -- */
+
+  async request(request: HttpRequest): Promise<unknown> {
+    const query = paramPairs(request.query);
+    const url = withQuery(request.url, query);
+    const form = request.method === 'POST' ? paramPairs(request.form) : [];
+    const body = request.method === 'POST' ? encodePairs(form) : undefined;
+    this.log.info(
+      `[http] ${request.method} ${redactUrl(url)}`,
+      ...(form.length ? [new URLSearchParams(redactPairs(form)).toString()] : []),
+    );
+    const reply = await this.options.transport.send({
+      method: request.method,
+      url,
+      ...(body === undefined ? {} : { body }),
+      timeout: request.timeout ?? this.options.requestTimeout ?? 15000,
+    });
+    if (reply.status < 200 || reply.status >= 300) {
+      throw new TransportError('status', `HTTP ${reply.status} from ${redactUrl(url)}`, reply.status);
+    }
+    try {
+      return JSON.parse(reply.text);
+    } catch {
+      throw new TransportError('parse', `reply of ${redactUrl(url)} is not JSON`, reply.status);
+    }
+  }
+
+  /* ------------------------------------------------------------------------- page life -- */
+
+  private target(
+    caller: PageLayer | null,
+    address: string,
+  ): { path: string | null; url: string | null } | null {
+    if (isServerPage(address)) return { path: null, url: address };
+    const path = resolvePagePath(caller?.path ?? '', address);
+    if (!path) {
+      this.log.warn('[container] not a page address:', address);
+      return null;
+    }
+    return { path, url: null };
+  }
+
+  private newLayer(
+    kind: LayerKind,
+    win: WindowRecord,
+    name: string | null,
+    target: { path: string | null; url: string | null },
+  ): PageLayer {
+    return new PageLayer(kind, win.name, name, target.path, target.url, win);
+  }
+
+  private startLayer(layer: PageLayer, el: HTMLElement): void {
+    layer.el = el;
+    const { presenter, loader } = this.options;
+    if (layer.url) {
+      presenter.showServerPage(el, layer.url);
+      return;
+    }
+    const path = layer.path!;
+    const scope = new Scope(this, layer, el);
+    layer.scope = scope;
+    void (async () => {
+      let mod = null;
+      try {
+        mod = await loader(path);
+      } catch (error) {
+        this.log.error('[container] page failed to load:', path, error);
+      }
+      if (layer.disposed) return;
+      if (!mod) {
+        this.log.warn('[container] no such page:', path);
+        presenter.showMissingPage(el, path);
+        return;
+      }
+      try {
+        layer.instance = await mod.start(scope, el);
+      } catch (error) {
+        this.log.error('[container] page failed to start:', path, error);
+        presenter.showPageError(el, path, error);
+        return;
+      }
+      if (layer.disposed) {
+        layer.instance.dispose();
+        return;
+      }
+      this.options.scheduler.post(() => scope.fireReady());
+    })();
+  }
+
+  private disposeLayer(layer: PageLayer): void {
+    if (layer.disposed) return;
+    layer.disposed = true;
+    layer.scope?.dispose();
+    try {
+      layer.instance?.dispose();
+    } catch (error) {
+      this.log.error('[container] page failed to close:', layer.path, error);
+    }
+  }
+
+  private disposeWindowPages(win: WindowRecord): void {
+    for (const f of win.frames)
+      for (const l of f instanceof GroupRecord ? f.pages : [f.page]) this.disposeLayer(l);
+    this.disposeLayer(win.page);
+  }
+
+  private removeFrameRecord(win: WindowRecord, frame: FrameRecord | GroupRecord): void {
+    for (const l of frame instanceof GroupRecord ? frame.pages : [frame.page]) this.disposeLayer(l);
+    win.frames.splice(win.frames.indexOf(frame), 1);
+    this.options.presenter.removeFrame(win, frame);
+  }
+
+  private notifyTop(): void {
+    const next = this.stack[this.stack.length - 1];
+    if (next === this.top) return;
+    const previous = this.top;
+    this.top = next;
+    const tell = (win: WindowRecord | undefined, state: WindowState) => {
+      if (!win || !this.stack.includes(win)) return;
+      for (const layer of win.layers()) layer.scope?.emitState(state);
+    };
+    tell(previous, 'back');
+    tell(next, 'front');
+  }
+}
+
+function rectOf(o: PopoverOptions) {
+  return { left: o.left, top: o.top, width: o.width, height: o.height };
+}
+
+function clampIndex(index: number, length: number): number {
+  return Math.max(0, Math.min(length - 1, Math.trunc(index) || 0));
+}
+
+export type { HookArg };

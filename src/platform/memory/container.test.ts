@@ -1,0 +1,337 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageModule, PageScope } from '../types';
+import { TransportError } from '../types';
+import { createMemoryContainer } from './index';
+
+/** A page whose script is a plain function of its scope. */
+function page(run: (scope: PageScope) => void = () => {}): PageModule {
+  return {
+    start(scope) {
+      run(scope);
+      return { dispose() {} };
+    },
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('windows', () => {
+  it('opens pages relative to the opener, from the root, and replaces an open name', async () => {
+    const scopes: Record<string, PageScope> = {};
+    const keep = (name: string) => page((s) => (scopes[name] = s));
+    const c = createMemoryContainer({
+      pages: {
+        index: keep('index'),
+        'shop/shop_index': keep('mall'),
+        'my/login': keep('login'),
+        'shop/a': keep('a'),
+      },
+    });
+    await c.boot();
+    scopes.index!.windows.open({ name: 'yun_shop', page: 'shop/shop_index' });
+    await c.idle();
+    scopes.mall!.windows.open({ name: 'login', page: '../my/login', animation: 10 });
+    await c.idle();
+    expect(c.windows).toEqual(['root', 'yun_shop', 'login']);
+    expect(c.effectsOf('openWindow').at(-1)).toMatchObject({
+      name: 'login',
+      page: 'my/login',
+      animation: 10,
+    });
+
+    // Same name again: new page, brought to the front, old page closed.
+    scopes.login!.windows.open({ name: 'yun_shop', page: 'a' });
+    await c.idle();
+    expect(c.windows).toEqual(['root', 'login', 'yun_shop']);
+    expect(scopes.mall!.closed).toBe(true);
+    expect(c.layer('yun_shop')!.path).toBe('my/a');
+  });
+
+  it('closes the current window or one by name, never the last one', async () => {
+    const scopes: Record<string, PageScope> = {};
+    const c = createMemoryContainer({
+      pages: { index: page((s) => (scopes.root = s)), b: page((s) => (scopes.b = s)), c: page() },
+    });
+    await c.boot();
+    scopes.root!.windows.open({ name: 'b', page: 'b' });
+    scopes.root!.windows.open({ name: 'c', page: 'c' });
+    await c.idle();
+    scopes.b!.windows.close('c');
+    scopes.b!.windows.close();
+    await c.idle();
+    expect(c.windows).toEqual(['root']);
+    scopes.root!.windows.close();
+    expect(c.windows).toEqual(['root']);
+    expect(c.logs.some((l) => l.level === 'warn' && l.text.includes('last window'))).toBe(true);
+  });
+
+  it('tells windows when they come to the front or go to the back', async () => {
+    const states: string[] = [];
+    let root!: PageScope;
+    let second!: PageScope;
+    const c = createMemoryContainer({
+      pages: {
+        index: page((s) => {
+          root = s;
+          s.windows.onStateChange((st) => states.push(`root:${st}`));
+        }),
+        b: page((s) => (second = s)),
+      },
+    });
+    await c.boot();
+    root.windows.open({ name: 'b', page: 'b' });
+    await c.idle();
+    second.windows.close();
+    await c.idle();
+    expect(states).toEqual(['root:back', 'root:front']);
+  });
+
+  it('shows a plain page for a path that does not exist, and logs it', async () => {
+    let root!: PageScope;
+    const c = createMemoryContainer({ pages: { index: page((s) => (root = s)) } });
+    await c.boot();
+    root.windows.open({ name: 'x', page: 'nowhere/page' });
+    await c.idle();
+    expect(c.element('x').textContent).toContain('nowhere/page');
+    expect(c.logs.some((l) => l.text.includes('no such page: nowhere/page'))).toBe(true);
+  });
+});
+
+describe('frames', () => {
+  it('opens, stacks, brings to front and closes frames by name', async () => {
+    let shell!: PageScope;
+    let frameScope!: PageScope;
+    const c = createMemoryContainer({
+      pages: { index: page((s) => (shell = s)), list: page((s) => (frameScope = s)), other: page() },
+    });
+    await c.boot();
+    shell.windows.openFrame({ id: 'content', page: 'list', left: 0, top: 44 });
+    shell.windows.openFrame({ id: 'content', name: 'content_list', page: 'other', top: 44 });
+    await c.idle();
+    expect(c.frames('root')).toEqual(['content', 'content_list']);
+    expect(frameScope.windowName).toBe('root');
+    expect(frameScope.frameName).toBe('content');
+    shell.windows.bringFrameToFront('content');
+    expect(c.frames('root')).toEqual(['content_list', 'content']);
+    shell.windows.setFrameRect('content', { left: 0, top: 50 });
+    expect(c.effectsOf('placeFrame')).toEqual([
+      { type: 'placeFrame', window: 'root', name: 'content', left: 0, top: 50 },
+    ]);
+    // A frame page closes itself by name.
+    frameScope.windows.closeFrame('content');
+    expect(c.frames('root')).toEqual(['content_list']);
+    expect(frameScope.closed).toBe(true);
+  });
+});
+
+describe('hooks run by name', () => {
+  it('runs a hook on the target page later, never inside the caller', async () => {
+    const calls: unknown[][] = [];
+    let caller!: PageScope;
+    const c = createMemoryContainer({
+      pages: {
+        index: page((s) => (caller = s)),
+        list: page((s) => s.defineHook('initContent', (...args) => calls.push(args))),
+      },
+    });
+    await c.boot();
+    caller.windows.open({ name: 'yun_shop', page: 'list' });
+    await c.idle();
+    caller.windows.execScript({ window: 'yun_shop', script: 'initContent("休闲零食")' });
+    expect(calls).toEqual([]);
+    await c.idle();
+    expect(calls).toEqual([['休闲零食']]);
+  });
+
+  it('gives nothing to a missing window, frame or hook, and refuses code', async () => {
+    let caller!: PageScope;
+    const c = createMemoryContainer({ pages: { index: page((s) => (caller = s)) } });
+    await c.boot();
+    caller.windows.execScript({ window: 'zemipay', script: 'initContent();' });
+    caller.windows.execScript({ frame: 'nope', script: 'initContent();' });
+    caller.windows.execScript({ script: 'initContent();' });
+    caller.windows.execScript({ script: 'fetch("x"); initContent()' });
+    await c.idle();
+    expect(c.logs.filter((l) => l.level === 'error')).toEqual([]);
+    expect(c.logs.filter((l) => l.text.includes('refused'))).toHaveLength(1);
+  });
+});
+
+describe('channels', () => {
+  it('delivers a copy to every subscriber, the publisher included, on its own turn', async () => {
+    const got: string[] = [];
+    let a!: PageScope;
+    const c = createMemoryContainer({
+      pages: {
+        index: page((s) => {
+          a = s;
+          s.channels.subscribe('SYNC', (p) => got.push(`a:${JSON.stringify(p)}`));
+        }),
+        b: page((s) =>
+          s.channels.subscribe('SYNC', (p) => {
+            (p as { n: number }).n = 99;
+            got.push(`b:${JSON.stringify(p)}`);
+          }),
+        ),
+      },
+    });
+    await c.boot();
+    a.windows.open({ name: 'b', page: 'b' });
+    await c.idle();
+    const payload = { n: 1 };
+    a.channels.publish('SYNC', payload);
+    expect(got).toEqual([]);
+    payload.n = 2;
+    await c.idle();
+    expect(got.sort()).toEqual(['a:{"n":1}', 'b:{"n":99}']);
+  });
+
+  it('stops delivering to a page once it closed', async () => {
+    let got = 0;
+    let b!: PageScope;
+    let root!: PageScope;
+    const c = createMemoryContainer({
+      pages: {
+        index: page((s) => (root = s)),
+        b: page((s) => ((b = s), s.channels.subscribe('X', () => got++))),
+      },
+    });
+    await c.boot();
+    root.windows.open({ name: 'b', page: 'b' });
+    await c.idle();
+    root.channels.publish('X', {});
+    b.windows.close();
+    await c.idle();
+    expect(got).toBe(0);
+  });
+});
+
+describe('ready event and page life', () => {
+  it('runs ready handlers in registration order, then the plugins notice', async () => {
+    const order: string[] = [];
+    const c = createMemoryContainer({
+      pages: {
+        index: page((s) => {
+          s.onPluginsReady((k) => order.push(`plugins:${k}`));
+          s.onReady(() => order.push('first'));
+          s.onReady(() => order.push('second'));
+          order.push('load');
+        }),
+      },
+    });
+    await c.boot();
+    expect(order).toEqual(['load', 'first', 'second', 'plugins:0']);
+  });
+
+  it('clears the page timers when it closes and keeps failing handlers from stopping others', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    let ticks = 0;
+    let root!: PageScope;
+    let b!: PageScope;
+    const c = createMemoryContainer({
+      pages: {
+        index: page((s) => (root = s)),
+        b: page((s) => {
+          b = s;
+          s.timers.setInterval(() => ticks++, 1000);
+          s.onReady(() => {
+            throw new Error('boom');
+          });
+          s.onReady(() => s.timers.setTimeout(() => ticks++, 500));
+        }),
+      },
+    });
+    await c.boot();
+    root.windows.open({ name: 'b', page: 'b' });
+    await c.idle();
+    vi.advanceTimersByTime(1000);
+    expect(ticks).toBe(2);
+    b.windows.close();
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toBe(2);
+    expect(c.logs.some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true);
+  });
+});
+
+describe('store', () => {
+  it('is shared by all pages and gives an empty text for a key never written', async () => {
+    let root!: PageScope;
+    const c = createMemoryContainer({ pages: { index: page((s) => (root = s)) }, store: { a: '1' } });
+    await c.boot();
+    expect(root.store.get('a')).toBe('1');
+    expect(root.store.get('missing')).toBe('');
+    root.store.set('b', 'x');
+    root.store.remove('a');
+    expect([...c.store]).toEqual([['b', 'x']]);
+  });
+});
+
+describe('http', () => {
+  it('sends query and form parameters in the order given and logs no secret', async () => {
+    let root!: PageScope;
+    const c = createMemoryContainer({
+      pages: { index: page((s) => (root = s)) },
+      respond: () => ({ success: true }),
+    });
+    await c.boot();
+    const reply = await root.http.post('http://app.test/velluna/api/external/login', {
+      query: [
+        ['username', '138'],
+        ['password', 'secret1'],
+        ['source', 'velluna'],
+      ],
+    });
+    await root.http.post('http://app.test/velluna/api/external/register', {
+      form: { phone: '138', password: 'secret2', regid: 1234, code: null },
+    });
+    expect(reply).toEqual({ success: true });
+    expect(c.requests[0]).toMatchObject({
+      method: 'POST',
+      path: 'api/external/login',
+      query: [
+        ['username', '138'],
+        ['password', 'secret1'],
+        ['source', 'velluna'],
+      ],
+    });
+    expect(c.requests[1]!.form).toEqual([
+      ['phone', '138'],
+      ['password', 'secret2'],
+      ['regid', '1234'],
+      ['code', ''],
+    ]);
+    const logged = c.logs.map((l) => l.text).join('\n');
+    expect(logged).not.toContain('secret1');
+    expect(logged).not.toContain('secret2');
+  });
+
+  it('reports transport failures as errors and drops replies to a closed page', async () => {
+    let root!: PageScope;
+    let b!: PageScope;
+    let release!: () => void;
+    const c = createMemoryContainer({
+      pages: { index: page((s) => (root = s)), b: page((s) => (b = s)) },
+      respond: (r) => {
+        if (r.path === 'down') throw new TransportError('network', 'offline');
+        if (r.path === 'slow') return new Promise((res) => (release = () => res({ success: true })));
+        return { success: true };
+      },
+    });
+    await c.boot();
+    await expect(root.http.get('http://app.test/velluna/down')).rejects.toMatchObject({ kind: 'network' });
+    root.windows.open({ name: 'b', page: 'b' });
+    await c.idle();
+    let settled = false;
+    b.http.get('http://app.test/velluna/slow').then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await Promise.resolve();
+    b.windows.close();
+    release();
+    await c.idle();
+    expect(settled).toBe(false);
+  });
+});

@@ -1,0 +1,214 @@
+/**
+ * Scriptable doubles of the native plugins. A test queues the results a plugin gives
+ * (`alipay.respondNext(9000)`) or fires them later (`scanner.emit(...)`); every call is recorded.
+ */
+import type {
+  AlipayInfo,
+  AlipayOrder,
+  CameraResult,
+  PickerResult,
+  PluginSet,
+  ScanResult,
+  UploadStatus,
+} from '../plugins';
+import type { Scheduler } from '../kernel/ports';
+
+export interface PluginCall {
+  plugin: keyof PluginSet;
+  method: string;
+  page: string;
+  args: unknown[];
+}
+
+type Handler<T> = (value: T) => void;
+
+/** Handlers installed by pages, each removed when its page closes. */
+class Listeners<T> {
+  private entries = new Set<{ page: string; fn: Handler<T> }>();
+  add(page: string, fn: Handler<T>, onDispose: (fn: () => void) => void) {
+    const entry = { page, fn };
+    this.entries.add(entry);
+    const off = () => this.entries.delete(entry);
+    onDispose(off);
+    return off;
+  }
+  emit(value: T, page?: string) {
+    for (const e of [...this.entries]) if (page === undefined || e.page === page) e.fn(value);
+  }
+  get size() {
+    return this.entries.size;
+  }
+}
+
+export class MemoryPlugins {
+  readonly calls: PluginCall[] = [];
+  private alipayStatus = new Listeners<{ status: number; description: string }>();
+  private wechatResult = new Listeners<string>();
+  private scanResult = new Listeners<ScanResult>();
+  private gestureEvents = new Listeners<{ code: number; data?: string }>();
+  private queued = {
+    alipay: [] as Array<{ status: number; description: string }>,
+    wechat: [] as string[],
+    camera: [] as CameraResult[],
+    picker: [] as Array<{ isCancelled: boolean; data: string[] }>,
+    date: [] as PickerResult[],
+    time: [] as PickerResult[],
+    wheel: [] as Array<number[] | null>,
+    multipart: [] as Array<{ status: number; data: string }>,
+  };
+  /** Last Alipay order that is waiting for an outcome (no result was queued). */
+  pendingAlipay: { page: string; order: AlipayOrder; info: AlipayInfo | null } | null = null;
+  pendingWechat: { page: string; prepay: string } | null = null;
+  network: 'wifi' | 'cellular' | 'none' | 'unknown' = 'wifi';
+  private lastAlipayInfo: AlipayInfo | null = null;
+
+  constructor(private readonly scheduler: Scheduler) {}
+
+  /* -------------------------------------------------------------------- test controls -- */
+
+  readonly alipay = {
+    respondNext: (status: number, description = '') => this.queued.alipay.push({ status, description }),
+    /** Completes the pending payment with a status, as the payment service would. */
+    complete: (status: number, description = '') => {
+      const p = this.pendingAlipay;
+      if (!p) throw new Error('no Alipay payment is waiting');
+      this.pendingAlipay = null;
+      this.scheduler.post(() => this.alipayStatus.emit({ status, description }, p.page));
+    },
+  };
+
+  readonly wechat = {
+    respondNext: (errCode: number) => this.queued.wechat.push(JSON.stringify({ errCode })),
+    complete: (errCode: number) => {
+      const p = this.pendingWechat;
+      if (!p) throw new Error('no WeChat payment is waiting');
+      this.pendingWechat = null;
+      this.scheduler.post(() => this.wechatResult.emit(JSON.stringify({ errCode }), p.page));
+    },
+  };
+
+  readonly scanner = {
+    /** Delivers a scan to the pages that listen (all of them, or one page path). */
+    emit: (result: Partial<ScanResult> & { data: string }, page?: string) =>
+      this.scheduler.post(() => this.scanResult.emit({ operation: 0, kind: 1, ...result }, page)),
+  };
+
+  readonly camera = { respondNext: (r: CameraResult) => this.queued.camera.push(r) };
+  readonly picturePicker = {
+    respondNext: (r: { isCancelled: boolean; data: string[] }) => this.queued.picker.push(r),
+  };
+  readonly datePicker = { respondNext: (r: PickerResult) => this.queued.date.push(r) };
+  readonly timePicker = { respondNext: (r: PickerResult) => this.queued.time.push(r) };
+  readonly wheelPicker = { respondNext: (r: number[] | null) => this.queued.wheel.push(r) };
+  readonly multipart = {
+    respondNext: (r: { status: number; data: string }) => this.queued.multipart.push(r),
+  };
+  readonly gestureLock = { emit: (code: number, data?: string) => this.gestureEvents.emit({ code, data }) };
+
+  /* ------------------------------------------------------------------ per-page facade -- */
+
+  forPage(page: string, onDispose: (fn: () => void) => void): PluginSet {
+    const rec = (plugin: keyof PluginSet, method: string, ...args: unknown[]) =>
+      this.calls.push({ plugin, method, page, args });
+    const later = <T>(value: T) =>
+      new Promise<T>((resolve) => {
+        this.scheduler.post(() => resolve(value));
+      });
+    return {
+      alipay: {
+        setInfo: (info) => {
+          rec('alipay', 'setInfo', info);
+          this.lastAlipayInfo = info;
+        },
+        pay: (order) => {
+          rec('alipay', 'pay', order);
+          const next = this.queued.alipay.shift();
+          if (next) this.scheduler.post(() => this.alipayStatus.emit(next, page));
+          else this.pendingAlipay = { page, order, info: this.lastAlipayInfo };
+        },
+        onStatus: (h) => this.alipayStatus.add(page, h, onDispose),
+      },
+      wechat: {
+        registerApp: (o) => (rec('wechat', 'registerApp', o), later({ registered: true })),
+        isInstalled: () => (rec('wechat', 'isInstalled'), later({ installed: true })),
+        isPaySupported: () => (rec('wechat', 'isPaySupported'), later({ supported: true })),
+        startPay: (prepay) => {
+          rec('wechat', 'startPay', prepay);
+          const next = this.queued.wechat.shift();
+          if (next) this.scheduler.post(() => this.wechatResult.emit(next, page));
+          else this.pendingWechat = { page, prepay };
+        },
+        onPayResult: (h) => this.wechatResult.add(page, h, onDispose),
+      },
+      scanner: {
+        open: () => rec('scanner', 'open'),
+        onResult: (h) => this.scanResult.add(page, h, onDispose),
+      },
+      camera: {
+        takePicture: (o) => (
+          rec('camera', 'takePicture', o),
+          later(this.queued.camera.shift() ?? { operation: 0, kind: 1, data: '' })
+        ),
+      },
+      picturePicker: {
+        pick: (o) => (
+          rec('picturePicker', 'pick', o),
+          later(this.queued.picker.shift() ?? { isCancelled: true, data: [] })
+        ),
+      },
+      pictureBrowser: { open: (o) => rec('pictureBrowser', 'open', o) },
+      multipart: {
+        open: (o) => {
+          rec('multipart', 'open', o);
+          return {
+            addText: (name, value) => rec('multipart', 'addText', name, value),
+            addFile: (name, path) => rec('multipart', 'addFile', name, path),
+            send: (onData) => {
+              rec('multipart', 'send');
+              const r = this.queued.multipart.shift() ?? { status: 2, data: '' };
+              this.scheduler.post(() => onData(r));
+            },
+            close: () => rec('multipart', 'close'),
+          };
+        },
+      },
+      uploadManager: {
+        upload: (o, onStatus: (s: UploadStatus) => void) => {
+          rec('uploadManager', 'upload', o);
+          let live = true;
+          this.scheduler.post(() => live && onStatus({ status: 1, progress: 100, data: '' }));
+          return () => {
+            live = false;
+          };
+        },
+      },
+      datePicker: {
+        pick: (p) => (
+          rec('datePicker', 'pick', p),
+          later(this.queued.date.shift() ?? { operation: 0, kind: 0, data: '' })
+        ),
+      },
+      timePicker: {
+        pick: (p) => (
+          rec('timePicker', 'pick', p),
+          later(this.queued.time.shift() ?? { operation: 0, kind: 0, data: '' })
+        ),
+      },
+      wheelPicker: {
+        pick: (o) => (rec('wheelPicker', 'pick', o), later(this.queued.wheel.shift() ?? null)),
+      },
+      gestureLock: {
+        set: () => rec('gestureLock', 'set'),
+        verify: () => rec('gestureLock', 'verify'),
+        reset: () => rec('gestureLock', 'reset'),
+        cancel: () => rec('gestureLock', 'cancel'),
+        onEvent: (h) => this.gestureEvents.add(page, h, onDispose),
+      },
+      device: {
+        network: () => this.network,
+        dial: (n) => rec('device', 'dial', n),
+        openBrowser: (u) => rec('device', 'openBrowser', u),
+      },
+    };
+  }
+}
