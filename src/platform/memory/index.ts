@@ -295,8 +295,14 @@ export class MemoryContainer {
         const rec = parseRequest(req.method, req.url, req.body);
         this.requests.push(rec);
         const p = (async () => {
-          const value = await this.respond(rec);
-          return { status: 200, text: JSON.stringify(value) };
+          try {
+            const value = await this.respond(rec);
+            return { status: 200, text: typeof value === 'string' ? value : JSON.stringify(value) };
+          } catch (error) {
+            // A responder that fails stands for a request that got no reply.
+            if (error instanceof TransportError) throw error;
+            throw new TransportError('network', String((error as Error)?.message ?? error));
+          }
         })();
         this.inflight.add(p);
         const done = () => this.inflight.delete(p);

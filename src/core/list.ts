@@ -1,0 +1,154 @@
+/**
+ * The paged-list loader every list screen shares: the page-wide `ajaxListSetting` names the service,
+ * the next page number and fixed parameters; `getMore` loads the next page into the view's rows, a
+ * pull-up at the bottom loads another, and `doClick` hands a row's id to the next screen.
+ */
+import type { Page } from './page';
+import { getReply } from './reply';
+
+export interface AjaxListSetting {
+  /** Full address of the list service. */
+  api: string;
+  /** The page number the next request asks for. */
+  page: number;
+  /** Window a row tap opens, and the base name of its page. */
+  targetPageName: string;
+  /** Further parameters, sent as they are with every request. */
+  argument: Record<string, string | number | boolean | null | undefined>;
+  canGetMore?: boolean;
+}
+
+/**
+ * How a screen's list asks and what it does with the reply:
+ * - `append`: `page` + `argument`, rows appended;
+ * - `pageOnly`: `page` alone, appended;
+ * - `argumentOnly`: `argument` alone, appended;
+ * - `goods`: `argument.type` set to the goods type first, `data.items` appended;
+ * - `replace`: `page` + `argument`, rows replaced;
+ * - `search`: `type` = the keyword + `page`, rows replaced;
+ * - `single`: one load when the controller is built, no pull-up, the page number never advances.
+ */
+export type ListVariant = 'append' | 'pageOnly' | 'argumentOnly' | 'goods' | 'replace' | 'search' | 'single';
+
+export interface ListOptions<Row> {
+  variant: ListVariant;
+  /** The view model field that holds the rows. */
+  rows?: string;
+  /** For `single`: put `data` into this single-record field instead of appending to the rows. */
+  record?: string;
+  /** Store key a row tap writes the row's id under. */
+  key?: string;
+  /** Row field that carries the id handed over (`id` when absent). */
+  idField?: string;
+  /** Goods type set into `argument.type` before each goods request. */
+  goodsType?: () => string;
+  /** An empty page neither appends nor advances the page number (the store list). */
+  keepPageOnEmpty?: boolean;
+  /** Window opened by a row tap, when it is not `targetPageName`. */
+  openOnClick?: { name: string; page: string };
+  /** Adjusts each row as it arrives. */
+  mapRow?: (row: Row) => Row;
+}
+
+export interface ListLoader {
+  /** Loads the next page. Resolves once the reply was applied or the failure logged. */
+  getMore(keyword?: string): Promise<void>;
+  doClick(index: number): void;
+  /** Empties the rows and starts again from `firstPage`; replies for the earlier list are dropped. */
+  restart(firstPage: number, keyword?: string): Promise<void>;
+  /** Enables the pull-up at the bottom and loads the first page, at the ready event. */
+  wirePullUp(): void;
+}
+
+type Rows = Record<string, unknown>;
+
+export function createListLoader<Row extends Record<string, unknown>>(
+  page: Page,
+  vm: Rows,
+  options: ListOptions<Row>,
+): ListLoader {
+  const rowsField = options.rows ?? 'items';
+  const scope = page.scope;
+  let generation = 0;
+
+  const setting = (): AjaxListSetting => {
+    if (!page.ajaxListSetting) throw new Error('the page has no list settings');
+    return page.ajaxListSetting;
+  };
+
+  const params = (s: AjaxListSetting, keyword?: string): Record<string, unknown> => {
+    switch (options.variant) {
+      case 'pageOnly':
+        return { page: s.page };
+      case 'argumentOnly':
+        return { ...s.argument };
+      case 'search':
+        return { type: keyword ?? '', page: s.page };
+      case 'goods':
+        if (options.goodsType) s.argument.type = options.goodsType();
+        return { page: s.page, ...s.argument };
+      default:
+        return { page: s.page, ...s.argument };
+    }
+  };
+
+  const listOf = (data: unknown): Row[] | null => {
+    const list = options.variant === 'goods' ? (data as { items?: unknown } | null)?.items : data;
+    if (!Array.isArray(list)) return null;
+    return options.mapRow ? (list as Row[]).map(options.mapRow) : (list as Row[]);
+  };
+
+  const getMore = async (keyword?: string): Promise<void> => {
+    const s = setting();
+    const mine = generation;
+    let reply;
+    try {
+      reply = await getReply(scope, s.api, params(s, keyword) as Record<string, string>);
+    } catch (error) {
+      page.log.warn('[list] load failed:', (error as Error).message);
+      return;
+    }
+    if (mine !== generation) return;
+    if (page.isDebug) page.log.info('[list] reply', reply);
+    const list = listOf(reply.data);
+    const replace = options.variant === 'replace' || options.variant === 'search';
+    if (options.variant === 'single') {
+      if (options.record) vm[options.record] = reply.data ?? null;
+      else if (list) vm[rowsField] = [...((vm[rowsField] as Row[]) ?? []), ...list];
+      return;
+    }
+    if (options.keepPageOnEmpty && (!list || list.length === 0)) return;
+    if (replace) vm[rowsField] = list ?? [];
+    else if (list) vm[rowsField] = [...((vm[rowsField] as Row[]) ?? []), ...list];
+    s.page += 1;
+  };
+
+  return {
+    getMore,
+    doClick(index) {
+      const row = ((vm[rowsField] as Row[]) ?? [])[index];
+      if (!row) return;
+      const s = setting();
+      if (options.key) scope.store.set(options.key, String(row[options.idField ?? 'id'] ?? ''));
+      const target = options.openOnClick ?? { name: s.targetPageName, page: s.targetPageName };
+      scope.windows.open(target);
+    },
+    restart(firstPage, keyword) {
+      generation += 1;
+      setting().page = firstPage;
+      vm[rowsField] = [];
+      return getMore(keyword);
+    },
+    wirePullUp() {
+      scope.onReady(() => {
+        scope.bounce.enable('bottom', {
+          release: () => {
+            void getMore();
+            scope.timers.setTimeout(() => scope.bounce.reset('bottom'), 1000);
+          },
+        });
+        void getMore();
+      });
+    },
+  };
+}

@@ -1,0 +1,57 @@
+/**
+ * Turns a page view into a module the container can open, in the order the core relies on: core
+ * set-up at load, then the page's own load script, then the view starts (controllers are built),
+ * then the container's ready event.
+ */
+import { createApp, inject, type Component, type InjectionKey } from 'vue';
+import type { PageModule } from '../platform/types';
+import { Page, type CoreVariant } from './page';
+
+export interface PageOptions {
+  /** The core the page loads first (`consumer` when absent; window pages load `none`). */
+  core?: CoreVariant;
+  /** The page creates the application module again: no user service and no filters in its view. */
+  freshModule?: boolean;
+  /** The page's own load script: markers, list settings, hooks, its ready handlers. */
+  load?(page: Page): void;
+}
+
+export const PAGE: InjectionKey<Page> = Symbol('page');
+
+/** Declares a page's options beside its controller; the view re-exports them as `page`. */
+export function definePage(options: PageOptions = {}): PageOptions {
+  return options;
+}
+
+/** The page's core frame, inside its view. */
+export function usePage(): Page {
+  const page = inject(PAGE, null);
+  if (!page) throw new Error('usePage() outside a page');
+  return page;
+}
+
+export function pageModule(component: Component, options: PageOptions = {}): PageModule {
+  return {
+    start(scope, el) {
+      const page = new Page(scope, options.core ?? 'consumer', options.freshModule ?? false);
+      options.load?.(page);
+      const app = createApp(component);
+      app.provide(PAGE, page);
+      if (!page.freshModule && page.core !== 'none') {
+        app.config.globalProperties.mf_img_url = page.mf_img_url;
+        app.config.globalProperties.mf_slice = page.mf_slice;
+      }
+      app.config.errorHandler = (error, _vm, info) =>
+        scope.log.error(`[page ${scope.pagePath}] ${info}:`, error);
+      app.mount(el);
+      return { dispose: () => app.unmount() };
+    },
+  };
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    mf_img_url: (path: unknown) => string;
+    mf_slice: <T>(value: T, start: number) => T;
+  }
+}

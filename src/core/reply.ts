@@ -1,0 +1,47 @@
+import type { Params, PageScope } from '../platform/types';
+import type { ServerReply } from '../wire/envelope';
+
+export type { ServerReply };
+
+/** A JSON reply that is not an envelope. */
+export class ReplyError extends Error {
+  constructor(
+    message: string,
+    readonly reply: unknown,
+  ) {
+    super(message);
+    this.name = 'ReplyError';
+  }
+}
+
+export function isServerReply(value: unknown): value is ServerReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && 'success' in value;
+}
+
+/** Checks the envelope of a reply; anything else is refused as a `ReplyError`. */
+export function asReply<T = unknown>(value: unknown, url: string): ServerReply<T> {
+  if (!isServerReply(value)) throw new ReplyError(`reply of ${url.split('?')[0]} has no envelope`, value);
+  return value as ServerReply<T>;
+}
+
+/** GET with query parameters; rejects with a transport or reply error. */
+export async function getReply<T = unknown>(
+  scope: PageScope,
+  url: string,
+  query?: Params,
+): Promise<ServerReply<T>> {
+  return asReply<T>(await scope.http.get(url, query), url);
+}
+
+export async function postReply<T = unknown>(
+  scope: PageScope,
+  url: string,
+  body: { query?: Params; form?: Params },
+): Promise<ServerReply<T>> {
+  return asReply<T>(await scope.http.post(url, body), url);
+}
+
+/** The reply's message for an alert; a generic text when the server sent none. */
+export function messageOf(reply: ServerReply, fallback = '操作失败'): string {
+  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
+}
