@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { fixed2, lineCents, toCents, yuan } from './money';
+
+describe('money', () => {
+  it.each([
+    [59.699999, false, '￥59.70'],
+    [19.9 * 3, false, '￥59.70'],
+    ['12', false, '￥12.00'],
+    [0.005, false, '￥0.01'],
+    [1234567.5, true, '￥1,234,567.50'],
+    [999, true, '￥999.00'],
+    [-5.5, false, '￥-5.50'],
+    ['abc', false, '￥0.00'],
+  ])('shows %s (grouping %s) as %s', (amount, grouping, text) => {
+    expect(yuan(amount, grouping)).toBe(text);
+  });
+
+  it('sums in cents', () => {
+    expect(lineCents(19.9, 3)).toBe(5970);
+    expect(toCents('0.1') + toCents('0.2')).toBe(30);
+    expect(fixed2((lineCents('0.1', 3) + lineCents(0.2, 1)) / 100)).toBe('0.50');
+  });
+});
