@@ -92,6 +92,8 @@ export class Kernel {
   readonly stack: WindowRecord[] = [];
   readonly store: KeyValueStore;
   private readonly subscriptions = new Map<string, Set<Subscription>>();
+  /** Pages still loading or starting; the memory container waits for them. */
+  readonly starting = new Set<Promise<void>>();
   private top: WindowRecord | undefined;
 
   constructor(readonly options: KernelOptions) {
@@ -355,7 +357,7 @@ export class Kernel {
     const path = layer.path!;
     const scope = new Scope(this, layer, el);
     layer.scope = scope;
-    void (async () => {
+    const started = (async () => {
       let mod = null;
       try {
         mod = await loader(path);
@@ -381,6 +383,8 @@ export class Kernel {
       }
       this.options.scheduler.post(() => scope.fireReady());
     })();
+    this.starting.add(started);
+    void started.finally(() => this.starting.delete(started));
   }
 
   private disposeLayer(layer: PageLayer): void {

@@ -188,13 +188,14 @@ export class MemoryContainer {
   async idle(): Promise<void> {
     for (let rounds = 0; rounds < 10000; rounds++) {
       await flushMicrotasks();
-      if (this.inflight.size) {
-        await Promise.allSettled([...this.inflight]);
+      const waiting = [...this.inflight, ...this.kernel.starting];
+      if (waiting.length) {
+        await Promise.allSettled(waiting);
         continue;
       }
       if (!this.scheduler.busy) {
         await flushMicrotasks();
-        if (!this.scheduler.busy && !this.inflight.size) return;
+        if (!this.scheduler.busy && !this.inflight.size && !this.kernel.starting.size) return;
       }
     }
     throw new Error('the container never went idle');
