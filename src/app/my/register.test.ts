@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadPage } from '../registry';
-import { container, HOST, routes, testPage, type Route } from '../../testing';
+import { container, HOST, routes, type Route } from '../../testing';
+import { packagePages } from '../../testing/package';
 import { fill, tap } from '../../testing/dom';
-import type { PageLoader } from '../../platform/types';
 
-const pages: PageLoader = async (path) => (path === 'index' ? testPage() : loadPage(path));
+const pages = packagePages();
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
