@@ -1,0 +1,177 @@
+/**
+ * The home page: carousel of activities, headline strip, trade tiles, banners, flash sale, best
+ * sellers and the month's two reputation rankings. Five public loads start when the controller is
+ * built; each block fills when its reply arrives and stays empty when its request fails.
+ */
+import { reactive } from 'vue';
+import { definePage } from '../core/mount';
+import type { Page } from '../core/page';
+import { getReply } from '../core/reply';
+import { putText } from '../core/handover';
+import type { ActivityRow, FlashSaleRow, Reputations, ReputationRow, SalesRankingRow } from '../wire/home';
+
+export const page = definePage({ core: 'consumer' });
+
+export interface IndexOptions {
+  /** Carousel height over width. */
+  aspect: number;
+  /** Reputation types of the first and the second ranking block. */
+  rankings: readonly ['S' | 'P', 'S' | 'P'];
+  /** The link "查看全部", the wallet banner and the ranking cells act on a tap. */
+  fullTaps: boolean;
+}
+
+const LIVE: IndexOptions = { aspect: 10 / 20, rankings: ['S', 'P'], fullTaps: true };
+
+export function indexController(p: Page, options: IndexOptions = LIVE) {
+  const { scope, settings } = p;
+  const vm = p.useController(
+    reactive({
+      items: [] as ActivityRow[],
+      itemInfo: [] as FlashSaleRow[],
+      saleInfo: [] as SalesRankingRow[],
+      reputationInfo: [] as ReputationRow[],
+      imgInfo: {} as Record<string, string>,
+      serviceInfo: [] as ReputationRow[],
+      serviceImgInfo: {} as Record<string, string>,
+      aspect: options.aspect,
+    }),
+  );
+
+  /** One public GET; a failure leaves the block empty and goes to the console. */
+  async function load<T>(path: string, query?: Record<string, string | number>): Promise<T | undefined> {
+    try {
+      return (await getReply<T>(scope, settings.HOST + path, query)).data;
+    } catch (error) {
+      p.log.warn(`[home] ${path} failed:`, (error as Error).message);
+      return undefined;
+    }
+  }
+
+  const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+  async function carousel() {
+    vm.items = listOr<ActivityRow>(await load('api/external/active/showAllActives'));
+  }
+  async function sales() {
+    vm.saleInfo = listOr<SalesRankingRow>(await load('api/external/salesranking/refer', { come: 3 }));
+  }
+  async function seckil() {
+    vm.itemInfo = listOr<FlashSaleRow>(await load('api/external/item/period'));
+  }
+  async function ranking(type: 'S' | 'P') {
+    const data = await load<Reputations>('api/external/reputation/showThreeReputations', {
+      reputationType: type,
+    });
+    return { rows: listOr<ReputationRow>(data?.reputations), images: data?.image ?? {} };
+  }
+  async function publicPraise() {
+    const r = await ranking(options.rankings[0]);
+    vm.reputationInfo = r.rows;
+    vm.imgInfo = r.images;
+  }
+  async function service() {
+    const r = await ranking(options.rankings[1]);
+    vm.serviceInfo = r.rows;
+    vm.serviceImgInfo = r.images;
+  }
+
+  const open = (name: string, pagePath: string) => scope.windows.open({ name, page: pagePath });
+
+  /** A slide: remember the activity, and open its window once the server answers for it. */
+  async function slideClick(index: number) {
+    const activity = vm.items[index];
+    if (!activity) return;
+    putText(p.store, 'carouselId', activity.id);
+    try {
+      await scope.http.get(settings.HOST + 'api/external/active/list', { id: activity.id });
+    } catch (error) {
+      p.log.warn('[home] activity request failed:', (error as Error).message);
+      return;
+    }
+    open('my_carousel', 'my/my_carousel');
+  }
+
+  function tradeClick(tile: 'hotel' | 'cate' | 'bottled_water' | 'car') {
+    if (tile === 'bottled_water') {
+      putText(p.store, 'list_item_id', 1);
+      return open('shop_detail', 'shop/shop_goods_detail');
+    }
+    const business = { hotel: '酒店', cate: '美食', car: '汽车美容' }[tile];
+    putText(p.store, 'business', business);
+    open(tile === 'cate' ? 'food' : 'store', 'stores/store_list');
+  }
+
+  function newsClick() {
+    open('topNews', 'topNews');
+  }
+
+  function importGood() {
+    open('shop_index', 'shop/shop_index');
+  }
+
+  function zemipay() {
+    if (!options.fullTaps) return;
+    // Read at the moment of the tap: the record may have changed since the page started.
+    if (!p.app_global_variables.isLogIn) open('login', 'my/login');
+    else open('zemipay', 'zemipay/zemipay');
+  }
+
+  function doClick(index: number) {
+    const row = vm.itemInfo[index];
+    if (!row) return;
+    putText(p.store, 'list_item_id', row.id);
+    open('shop_seckil_list', 'shop/shop_seckil_list');
+  }
+
+  function seckilClick() {
+    if (options.fullTaps) open('shop_seckil_list', 'shop/shop_seckil_list');
+  }
+
+  function saleClick(index: number) {
+    const row = vm.saleInfo[index];
+    if (!row) return;
+    putText(p.store, 'list_item_id', row.itemId);
+    open('shop_goods_detail', 'shop/shop_goods_detail');
+  }
+
+  function storeClick(row: ReputationRow | undefined) {
+    if (!row || !options.fullTaps) return;
+    putText(p.store, 'list_item_id1', row.stroeId);
+    open('store_detail', 'stores/store_detail');
+  }
+  const praiseClick = (index: number) => storeClick(vm.reputationInfo[index]);
+  const serviceClick = (index: number) => storeClick(vm.serviceInfo[index]);
+
+  function loadAll() {
+    void carousel();
+    void sales();
+    void seckil();
+    void publicPraise();
+    void service();
+  }
+
+  loadAll();
+  // Another page may ask the home page to load again.
+  scope.defineHook('initContent', loadAll);
+
+  return {
+    vm,
+    carousel,
+    seckil,
+    sales,
+    publicPraise,
+    service,
+    slideClick,
+    tradeClick,
+    newsClick,
+    importGood,
+    zemipay,
+    doClick,
+    seckilClick,
+    saleClick,
+    praiseClick,
+    serviceClick,
+    options,
+  };
+}
