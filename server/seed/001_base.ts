@@ -26,21 +26,20 @@ import {
 /** The demo consumer has the fixed user id the merchant screens name, and owns store 1. */
 export const DEMO_USER_ID = 1024;
 
-function combinations(lists: string[][]): string[][] {
-  return lists.reduce<string[][]>(
-    (done, values) => done.flatMap((head) => values.map((value) => [...head, value])),
+/** Every choice of one value per dimension, each value with what it adds to the price. */
+function combinations(dimensions: GoodsSeed['dimensions']): { value: string; extra: number }[][] {
+  return dimensions.reduce<{ value: string; extra: number }[][]>(
+    (done, { values, extra }) =>
+      done.flatMap((head) => values.map((value, index) => [...head, { value, extra: extra[index] ?? 0 }])),
     [[]],
   );
 }
 
 function specificationsOf(goods: GoodsSeed): NewItem['specifications'] {
   const random = randomSource(goods.id * 31 + 7);
-  return combinations(goods.dimensions.map((dimension) => dimension.values)).map((values) => {
-    const extra = values.reduce(
-      (sum, value, index) =>
-        sum + (goods.dimensions[index]?.extra[goods.dimensions[index].values.indexOf(value)] ?? 0),
-      0,
-    );
+  return combinations(goods.dimensions).map((choice) => {
+    const values = choice.map(({ value }) => value);
+    const extra = choice.reduce((sum, part) => sum + part.extra, 0);
     const draw = random();
     return {
       key: variantKey(values),
