@@ -336,4 +336,15 @@ describe('page services', () => {
     Object.assign(box.dataset, { w: '375', h: '412' });
     expect(pop.env.viewport()).toEqual({ width: 375, height: 412 });
   });
+
+  it('tells pages of a resize once a burst of resize events settled', async () => {
+    let resized = 0;
+    let root!: PageScope;
+    build({ index: page('', (s) => ((root = s), s.windows.onResize(() => resized++))) });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    for (const type of ['resize', 'orientationchange', 'resize']) window.dispatchEvent(new Event(type));
+    expect(resized).toBe(0);
+    await vi.waitFor(() => expect(resized).toBe(1));
+  });
 });

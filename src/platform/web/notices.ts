@@ -6,6 +6,16 @@ export const ERROR_TITLE = '页面出错了';
 export const ERROR_TEXT = '页面加载失败，请稍后再试';
 export const BACK_TEXT = '返回';
 
+/** A blank page with a small warning badge; a constant, never built from input. */
+const ICON_SVG =
+  '<svg viewBox="0 0 64 64" width="72" height="72" aria-hidden="true">' +
+  '<rect x="13" y="7" width="36" height="48" rx="6" fill="#e4e7ec"/>' +
+  '<rect x="21" y="19" width="20" height="4" rx="2" fill="#c5cad3"/>' +
+  '<rect x="21" y="29" width="14" height="4" rx="2" fill="#c5cad3"/>' +
+  '<circle cx="45" cy="46" r="11" fill="#ff976a"/>' +
+  '<rect x="43.8" y="39.5" width="2.4" height="8" rx="1.2" fill="#fff"/>' +
+  '<circle cx="45" cy="51.6" r="1.5" fill="#fff"/></svg>';
+
 export interface NoticeOptions {
   title: string;
   text: string;
@@ -26,11 +36,9 @@ export function showNotice(el: HTMLElement, o: NoticeOptions): void {
   };
   const box = make('div', 'vl-notice');
   box.setAttribute('role', 'status');
-  box.append(
-    make('div', 'vl-notice__icon'),
-    make('h2', 'vl-notice__title', o.title),
-    make('p', 'vl-notice__text', o.text),
-  );
+  const icon = make('div', 'vl-notice__icon');
+  icon.innerHTML = ICON_SVG;
+  box.append(icon, make('h2', 'vl-notice__title', o.title), make('p', 'vl-notice__text', o.text));
   if (o.detail) box.append(make('p', 'vl-notice__detail', o.detail));
   box.append(make('p', 'vl-notice__path', o.path));
   if (o.back) {
