@@ -77,7 +77,6 @@ export function createBounce(options: BounceOptions): Bounce {
   // One drag serves both edges: the one the finger pulls away from wins.
   let active: BounceEdge | null = null;
   let originDy = 0;
-  let distance = 0;
   let stopDrag: (() => void) | null = null;
   const ensureDrag = () => {
     if (stopDrag) return;
@@ -85,7 +84,6 @@ export function createBounce(options: BounceOptions): Bounce {
       start: () => {
         active = null;
         originDy = 0;
-        distance = 0;
       },
       move: (dx, dy, event) => {
         if (!active) {
@@ -103,7 +101,7 @@ export function createBounce(options: BounceOptions): Bounce {
         const pull = pulls.get(active);
         if (!pull) return;
         const raw = (active === 'bottom' ? originDy - dy : dy - originDy) * RESISTANCE;
-        distance = Math.max(0, raw);
+        const distance = Math.max(0, raw);
         if (event.cancelable) event.preventDefault();
         const armed = distance >= PULL_THRESHOLD;
         if (armed && pull.state !== 'armed') {

@@ -5,17 +5,19 @@ import { datePreset } from './presets';
 import { createDevice } from './device';
 import { FileRegistry } from './files';
 import { createMultipart } from './multipart';
+import { createUploadManager } from './upload-manager';
 
 type FetchStub = (url: string, init: RequestInit) => Promise<Response>;
 
 /** A plugin context over the test window, with fetch and window.open replaced at the edge. */
-function context(o: { fetch?: FetchStub; open?: (...a: unknown[]) => void } = {}) {
+function context(o: { fetch?: FetchStub; open?: (...a: unknown[]) => void; XMLHttpRequest?: unknown } = {}) {
   const disposers: Array<() => void> = [];
   let alive = true;
   const logs: string[] = [];
   const win = Object.create(window, {
     fetch: { value: o.fetch ?? (() => Promise.reject(new TypeError('offline'))) },
     open: { value: o.open ?? (() => null) },
+    ...(o.XMLHttpRequest ? { XMLHttpRequest: { value: o.XMLHttpRequest } } : {}),
   }) as Window & typeof globalThis;
   const ctx: PluginContext = {
     owner: {},
@@ -104,6 +106,78 @@ describe('multipart request', () => {
     answer(new Response('late'));
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual([]);
+  });
+});
+
+/** The network edge of the upload manager: a request the test drives by hand. */
+class FakeXhr {
+  static last: FakeXhr;
+  status = 0;
+  responseText = '';
+  sent: FormData | null = null;
+  aborted = false;
+  headers: Record<string, string> = {};
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } =
+    {
+      onprogress: null,
+    };
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open() {}
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: FormData) {
+    this.sent = body;
+  }
+  abort() {
+    this.aborted = true;
+  }
+}
+
+describe('upload manager', () => {
+  it('reports progress, then the reply when the server took it', () => {
+    const { ctx } = context({ XMLHttpRequest: FakeXhr });
+    const path = ctx.files.add(new File(['jpg'], 'logo.jpg'));
+    const seen: unknown[] = [];
+    createUploadManager(ctx).upload(
+      {
+        url: 'http://127.0.0.1/up',
+        headers: { 'X-Id': '1' },
+        texts: [['token', 't1']],
+        files: [['img', path]],
+      },
+      (s) => seen.push(s),
+    );
+    const xhr = FakeXhr.last;
+    expect(xhr.headers).toEqual({ 'X-Id': '1' });
+    expect([...xhr.sent!.keys()]).toEqual(['token', 'img']);
+    xhr.upload.onprogress!({ lengthComputable: true, loaded: 1, total: 3 });
+    xhr.status = 200;
+    xhr.responseText = '/images/uploaded/logo.jpg';
+    xhr.onload!();
+    expect(seen).toEqual([
+      { status: 0, progress: 33 },
+      { status: 1, progress: 100, data: '/images/uploaded/logo.jpg' },
+    ]);
+  });
+
+  it('reports a failure for an error status and stops when closed', () => {
+    const { ctx } = context({ XMLHttpRequest: FakeXhr });
+    const seen: unknown[] = [];
+    const stop = createUploadManager(ctx).upload({ url: 'http://127.0.0.1/up', files: [] }, (s) =>
+      seen.push(s),
+    );
+    const xhr = FakeXhr.last;
+    xhr.status = 413;
+    xhr.onload!();
+    expect(seen).toEqual([{ status: 2, progress: 0, data: '' }]);
+    stop();
+    expect(xhr.aborted).toBe(true);
   });
 });
 

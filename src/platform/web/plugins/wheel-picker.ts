@@ -7,7 +7,7 @@ import { pickInSheet } from './picker-sheet';
 
 export function pickWheel(ctx: PluginContext, options: Parameters<WheelPickerPlugin['pick']>[0]) {
   const columns = options.columns.map((col) => col.map((text, value) => ({ text, value })));
-  const selected = columns.map((col, i) => Math.min(col.length - 1, Math.max(0, options.selected?.[i] ?? 0)));
+  const selected = columns.map((col, i) => Math.max(0, Math.min(col.length - 1, options.selected?.[i] ?? 0)));
   return pickInSheet<number[] | null>(ctx, null, (answer) =>
     h(Picker, {
       title: options.title,
