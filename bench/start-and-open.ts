@@ -86,7 +86,8 @@ async function main() {
     const home = median(results.map((r) => r.home));
     const open = median(results.map((r) => r.open));
     const js = median(results.map((r) => r.jsBytes)) / 1024;
-    const row = (name: string, value: string, budget: string) => console.log(`${name.padEnd(40)} ${value.padStart(10)}   budget ${budget}`);
+    const row = (name: string, value: string, budget: string) =>
+      console.log(`${name.padEnd(40)} ${value.padStart(10)}   budget ${budget}`);
     console.log(`median of ${RUNS} runs, 375x812, CPU slowed 4x`);
     row('cold start to home first content', `${home.toFixed(0)} ms`, '1000 ms');
     row('tap to first paint of a new window', `${open.toFixed(0)} ms`, '100 ms');

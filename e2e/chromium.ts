@@ -5,7 +5,9 @@ import { delimiter, join } from 'node:path';
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const candidates = [
     env.CHROMIUM_PATH,
-    ...(env.PATH ?? '').split(delimiter).flatMap((dir) => (dir ? [join(dir, 'chromium'), join(dir, 'chromium-browser')] : [])),
+    ...(env.PATH ?? '')
+      .split(delimiter)
+      .flatMap((dir) => (dir ? [join(dir, 'chromium'), join(dir, 'chromium-browser')] : [])),
     '/usr/bin/chromium',
   ];
   for (const path of candidates) {
