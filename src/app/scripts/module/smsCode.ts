@@ -31,6 +31,7 @@
 import type { Dialogs, PageScope, Timers } from '../../../platform/types';
 import { TransportError } from '../../../platform/types';
 import { messageOf, postReply, ReplyError, type ServerReply } from '../../../core/reply';
+import type { SmsCodeType } from '../../../wire/sms';
 
 export const PHONE_EMPTY = '请输入手机号码';
 export const PHONE_INVALID = '不是完整的11位手机号或者正确的手机号前七位';
@@ -228,14 +229,14 @@ export async function sendOrAlert(
   }
 }
 
-/** Why a code is asked for: registration, or a new log-in password. */
-export type SmsCodeType = 'reg' | 'cpassword';
+/** The purposes of the form-posted request; the wallet asks for its own over `api/interior/smscode`. */
+export type ExternalSmsCodeType = Exclude<SmsCodeType, 'cpayPasswd'>;
 
 /** The form-posted code request on a base address (`HOST`, `HOST2`, the merchant pages' base). */
 export function postSmsCode(
   scope: PageScope,
   base: string,
-  fields: { username: string; regid: number; type: SmsCodeType },
+  fields: { username: string; regid: number; type: ExternalSmsCodeType },
 ): Promise<ServerReply> {
   return postReply(scope, base + 'api/external/smscode', {
     form: [
