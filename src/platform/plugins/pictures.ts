@@ -12,6 +12,8 @@ export interface CameraPlugin {
 }
 
 export interface PicturePickerOptions {
+  /** Title of the picker's screen, where the system's picker has one. */
+  title?: string;
   min?: number;
   max?: number;
   quality?: number;
