@@ -41,7 +41,7 @@ async function goodsPage(
   };
   const chips = () => [...el.querySelectorAll('.dim__chip.is-active')].map((e) => e.textContent);
   const type = async (value: string) => {
-    const input = $('.qty__input') as HTMLInputElement;
+    const input = $('.stepper__input') as HTMLInputElement;
     input.value = value;
     input.dispatchEvent(new Event('input'));
     await c.idle();
@@ -49,7 +49,7 @@ async function goodsPage(
   const info = () => ({
     price: text('.info__price'),
     stock: text('.qty__stock'),
-    quantity: ($('.qty__input') as HTMLInputElement).value,
+    quantity: ($('.stepper__input') as HTMLInputElement).value,
   });
   return { c, el, $, text, tap, chips, type, info };
 }
