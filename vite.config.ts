@@ -31,6 +31,9 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
+          // The first test of a file compiles every page it opens (and Vant) on demand, which under a
+          // full parallel run takes longer than the default 5 s; slowness is not a failure.
+          testTimeout: 30000,
           // Vant's style imports must go through Vite, not Node.
           server: { deps: { inline: ['vant'] } },
         },

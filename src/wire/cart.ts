@@ -49,3 +49,13 @@ export interface CartLine {
  * with that shop's ticked lines in the shop's order; a shop with no ticked line keeps an empty list.
  */
 export type FinalSelect = CartLine[][];
+
+/**
+ * The `data` of a cart change: how many lines the cart holds now, and the line written; null once the
+ * cart is empty. A refused change answers `success` false with the cart as it stays.
+ */
+export interface CartChange {
+  lines: number;
+  /** The line added or changed (absent after a deletion or a refusal). */
+  line?: { id: number; quantity: number };
+}
