@@ -68,8 +68,8 @@ export interface ListLoader {
     keyword?: string,
     options?: { keepRows?: boolean; load?: boolean },
   ): Promise<ServerReply | null>;
-  /** Enables the pull-up at the bottom and, unless `firstLoad` is false, loads the first page, at the ready event. */
-  wirePullUp(options?: { firstLoad?: boolean }): void;
+  /** Enables the pull-up at the bottom and loads the first page, at the ready event. */
+  wirePullUp(): void;
 }
 
 /**
@@ -165,10 +165,10 @@ export function createListLoader<Row extends Record<string, unknown>>(
       if (!keepRows) vm[rowsField] = [];
       return load ? getMore(keyword) : Promise.resolve(null);
     },
-    wirePullUp({ firstLoad = true } = {}) {
+    wirePullUp() {
       scope.onReady(() => {
         enablePullUp(scope, () => void getMore());
-        if (firstLoad) void getMore();
+        void getMore();
       });
     },
   };
