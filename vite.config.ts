@@ -31,9 +31,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
-          // The first test of a file compiles every page it opens (and Vant) on demand, which under a
-          // full parallel run takes longer than the default 5 s; slowness is not a failure.
-          testTimeout: 30000,
+          // The first page test of a file also compiles Vant, which takes seconds on a busy machine.
+          testTimeout: 20_000,
           // Vant's style imports must go through Vite, not Node.
           server: { deps: { inline: ['vant'] } },
         },

@@ -5,6 +5,7 @@ import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
+import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 
@@ -19,6 +20,7 @@ export function createRepositories(db: Db) {
     catalog: new CatalogRepository(db),
     cart: new CartRepository(db),
     favourites: new FavouritesRepository(db),
+    smsCodes: new SmsCodesRepository(db),
   };
 }
 
