@@ -4,6 +4,7 @@ import { CatalogRepository } from './catalog';
 import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
+import { OnboardingRepository } from './onboarding';
 import { SessionsRepository } from './sessions';
 import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
@@ -17,6 +18,7 @@ export function createRepositories(db: Db) {
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    onboarding: new OnboardingRepository(db),
     catalog: new CatalogRepository(db),
     cart: new CartRepository(db),
     favourites: new FavouritesRepository(db),

@@ -1,0 +1,116 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { NEED_LOGIN } from '../../../plugins/auth';
+import { NOT_A_PICTURE } from '../../../plugins/uploads';
+import { NOT_YOUR_STORE } from '../../../lib/onboarding';
+import { call, logIn, useApp } from '../../../test/app';
+import { multipartPost, PICTURES } from '../../../test/multipart';
+import { CARD_FORM, NAME_FORM, PHONE_FORM } from './approve';
+
+const URL = '/dev5/api/autonym/approve';
+
+function company(token: string, sid: string, change: Record<string, string> = {}) {
+  const texts: Record<string, string> = {
+    token,
+    random: '0.25',
+    sid,
+    contactsName: '林小满',
+    contactsTel: '13812345678',
+    licenceType: '1',
+    bankAccountName: '鲜果小栈有限公司',
+    bankAccountNo: '6222021234567890',
+    bankName: '招商银行',
+    ...change,
+  };
+  return Object.entries(texts) as Array<[string, string]>;
+}
+
+const COMPANY_FILES: Array<[string, Buffer]> = [
+  ['businessLicence', PICTURES.png],
+  ['accountOpeningLicense', PICTURES.jpg],
+  ['idcardFront', PICTURES.jpg],
+  ['idcardVerso', PICTURES.png],
+];
+
+describe('real-name approval upload', () => {
+  const started = useApp();
+
+  it('records a company request with its four documents stored under generated names', async () => {
+    const { app } = started();
+    const token = await logIn(app, 'dorva');
+    const reply = await call<{ id: number; status: string }>(
+      app,
+      multipartPost(URL, company(token, '1'), COMPANY_FILES),
+    );
+    expect(reply).toMatchObject({ success: true, data: { status: 'pending' } });
+    const [approval] = app.repos.onboarding.approvalsOf(1);
+    expect(approval).toMatchObject({
+      id: reply.data!.id,
+      user_id: 1024,
+      licence_type: 1,
+      contacts_name: '林小满',
+      bank_account_name: '鲜果小栈有限公司',
+      bank_account_no: '6222021234567890',
+    });
+    expect(approval!.documents.map((d) => d.kind)).toEqual(COMPANY_FILES.map(([name]) => name));
+    for (const { path } of approval!.documents) {
+      expect(path).toMatch(/^\/approvals\/1\/[0-9a-f-]{36}\.(png|jpg)$/);
+      expect(existsSync(join(app.pictures.uploadedDir, path))).toBe(true);
+    }
+  });
+
+  it('records an individual request without an account name', async () => {
+    const { app } = started();
+    const token = await logIn(app, 'dorva');
+    const texts: Array<[string, string]> = [
+      ['token', token],
+      ['random', '0.5'],
+      ['contactsName', '李明'],
+      ['sid', '1058'],
+      ['contactsTel', '15912345678'],
+      ['licenceType', '2'],
+      ['bankAccountNo', '6222021234567890123'],
+      ['bankName', '工商银行'],
+    ];
+    const files: Array<[string, Buffer]> = [
+      ['businessLicenceOne', PICTURES.png],
+      ['idcardFrontOne', PICTURES.jpg],
+      ['idcardVersoOne', PICTURES.jpg],
+    ];
+    expect((await call(app, multipartPost(URL, texts, files))).success).toBe(true);
+    const [approval] = app.repos.onboarding.approvalsOf(1058);
+    expect(approval).toMatchObject({ licence_type: 2, bank_account_name: '', contacts_name: '李明' });
+    expect(approval!.documents).toHaveLength(3);
+  });
+
+  it.each([
+    ['a missing document', {}, COMPANY_FILES.slice(0, 3), '请上传身份证反面的图片!'],
+    [
+      'a file that is not a picture',
+      {},
+      [...COMPANY_FILES.slice(0, 3), ['idcardVerso', Buffer.from('%PDF-1.4')]],
+      NOT_A_PICTURE,
+    ],
+    ['a wrong name', { contactsName: 'Lin' }, COMPANY_FILES, NAME_FORM],
+    ['a wrong phone', { contactsTel: '17012345678' }, COMPANY_FILES, PHONE_FORM],
+    ['a wrong card', { bankAccountNo: '6222 0212 3456 7890' }, COMPANY_FILES, CARD_FORM],
+    ['a store of another user', { sid: '2' }, COMPANY_FILES, NOT_YOUR_STORE],
+  ] as Array<[string, Record<string, string>, Array<[string, Buffer]>, string]>)(
+    'refuses %s and stores nothing',
+    async (_what, change, files, message) => {
+      const { app } = started();
+      const token = await logIn(app, 'dorva');
+      const approvals = app.db.prepare('SELECT COUNT(*) FROM store_approvals').pluck();
+      const before = approvals.get();
+      const reply = await call(app, multipartPost(URL, company(token, '1', change), files));
+      expect(reply).toMatchObject({ success: false, message });
+      expect(approvals.get()).toBe(before);
+    },
+  );
+
+  it('asks for a log-in when the token field is wrong', async () => {
+    const reply = await call(started().app, multipartPost(URL, company('nobody', '1'), COMPANY_FILES));
+    expect(reply).toMatchObject({ success: false, message: NEED_LOGIN });
+  });
+});

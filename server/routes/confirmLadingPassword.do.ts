@@ -1,0 +1,30 @@
+import { userOf } from '../lib/onboarding';
+import { LADING_PASSWORD, ladingFields } from '../lib/lading';
+import { verifyPassword } from '../lib/passwords';
+import { defineRoute } from '../lib/route';
+import { S } from '../lib/schema';
+
+export const PASSED = '验证通过';
+export const FAILED = '验证失败';
+
+/**
+ * Checks the logged-in user's pick-up password. The answer is a bare JSON string, as the keypad
+ * reads it: "验证通过" or "验证失败".
+ */
+export default defineRoute({
+  method: 'POST',
+  schema: { body: ladingFields, data: S.null() },
+  async handler(request, reply) {
+    const user = await userOf(request, reply);
+    if (!user) return reply;
+    const { userName, ladingPassword } = request.body;
+    const stored = request.server.repos.onboarding.ladingPasswordOf(user.id);
+    const passed =
+      userName === user.username &&
+      LADING_PASSWORD.test(ladingPassword) &&
+      stored !== undefined &&
+      (await verifyPassword(ladingPassword, stored));
+    // A string with a JSON type is sent as it is, past the envelope's serializer.
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(passed ? PASSED : FAILED));
+  },
+});
