@@ -5,4 +5,10 @@ import { createWebContainer } from './platform/web';
 
 const root = document.getElementById('screen');
 if (!root) throw new Error('index.html has no #screen element');
-createWebContainer({ root, loader: loadPage }).boot();
+// `?window=openShop&page=dorva/recruitment/openShop` opens that window over the start window.
+const query = new URLSearchParams(window.location.search);
+const launch = query.get('window') && query.get('page');
+createWebContainer({ root, loader: loadPage }).boot(
+  'index',
+  launch ? { name: query.get('window')!, page: query.get('page')! } : undefined,
+);

@@ -96,6 +96,16 @@ describe('windows', () => {
     expect(layer('root')!.classList.contains('vl-covered')).toBe(false);
   });
 
+  it('opens a launch window over the start window', async () => {
+    const { layers } = build({
+      index: page('<p>home</p>'),
+      'dorva/recruitment/openShop': page('<p>shop</p>'),
+    });
+    current!.boot('index', { name: 'openShop', page: 'dorva/recruitment/openShop' });
+    await vi.waitFor(() => expect(layers().map((l) => l.textContent)).toEqual(['home', 'shop']));
+    expect(layers().map((l) => l.dataset.window)).toEqual(['root', 'openShop']);
+  });
+
   it('keeps the layer of a window opened again and swaps its page element', async () => {
     let root!: PageScope;
     const { layer } = build({

@@ -37,8 +37,11 @@ export interface WebContainerOptions {
 export interface WebContainer {
   readonly kernel: Kernel;
   readonly presenter: WebPresenter;
-  /** Opens window `root` on the entry page. */
-  boot(entry?: string): void;
+  /**
+   * Opens window `root` on the entry page, and then the `launch` window over it when given: how a
+   * link starts on a screen that no other screen opens.
+   */
+  boot(entry?: string, launch?: { name: string; page: string }): void;
   /** Stops listening to the window and the scheduler (tests build many containers). */
   dispose(): void;
 }
@@ -107,7 +110,10 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
   return {
     kernel: k,
     presenter,
-    boot: (entry = 'index') => k.boot(entry),
+    boot: (entry = 'index', launch) => {
+      k.boot(entry);
+      if (launch) k.openWindowAt(null, { name: launch.name, page: '/' + launch.page.replace(/^\//, '') });
+    },
     dispose() {
       win.removeEventListener('resize', onResize);
       win.removeEventListener('orientationchange', onResize);

@@ -41,6 +41,8 @@ describe('store hub', () => {
 describe('shop agreement', () => {
   it('"不同意" leads back to the hub and keeps the agreement open; "同意" opens the certification choice', async () => {
     const c = await open('openShop_deal', 'openShop_deal');
+    // Both corners are empty.
+    expect(c.element('openShop_deal').querySelector('#nav-left')!.children).toHaveLength(0);
     expect(c.element('openShop_deal', 'content').textContent).toContain(
       '1. 您一旦下载、浏览或以任何方式使用本应用',
     );
