@@ -1,0 +1,131 @@
+/**
+ * Confirm order for one goods specification bought at once from the goods page: the delivery
+ * address, the goods line with a quantity stepper and the total, and "提交订单", which creates the
+ * order and opens the pay screen over this one.
+ */
+import { computed, reactive, watch } from 'vue';
+import { definePage } from '../../core/mount';
+import type { Page } from '../../core/page';
+import { getReply, messageOf, type ServerReply } from '../../core/reply';
+import { getJson, putText } from '../../core/handover';
+import { centsToAmount, fixed2, lineCents } from '../../core/money';
+import type { OrderCreated } from '../../wire/payment';
+import { handOverWallet, identifierOf, useDelivery } from '../scripts/module/checkout';
+
+/** The buy-now line of the goods page (`selectChoose` holds a list of one). */
+export interface BuyNowLine {
+  storeId: number;
+  name: string;
+  img: string;
+  itemSpecificationId?: number;
+  price: number | string;
+}
+
+/** The chosen specification (`finalInfo`). */
+export interface ChosenSpecification {
+  quantity: number | string;
+  price: number | string;
+  stock?: number;
+  id?: number;
+  lable?: string;
+  itemId?: number;
+}
+
+export const page = definePage({ core: 'consumer' });
+
+/** quantity x price with exactly two decimals ("29.70"). */
+export function totalPriceOf(info: Pick<ChosenSpecification, 'quantity' | 'price'>): string {
+  return fixed2(centsToAmount(lineCents(info.price, info.quantity)));
+}
+
+export interface ImmBuyOptions {
+  /** The core's token instead of the stored one read at load. */
+  coreToken?: boolean;
+  /** A refused default address changes nothing (no log-in window, no banner test). */
+  ignoreRefusedDefault?: boolean;
+  /** After the payment methods, this window closes before the pay screen opens. */
+  closeBeforePay?: boolean;
+}
+
+export function shopImmBuyController(p: Page, options: ImmBuyOptions = {}) {
+  const { scope, settings } = p;
+  // This screen sends the stored token as it was when the page loaded.
+  const loadToken = scope.store.get('token');
+  const token = () => (options.coreToken ? p.token : loadToken);
+  const delivery = useDelivery(p, {
+    backPageName: 'shop_imm_buy',
+    token,
+    bannerOnRefusal: !options.ignoreRefusedDefault,
+    ...(options.ignoreRefusedDefault
+      ? {}
+      : { onRefused: () => scope.windows.open({ name: 'login', page: '/my/login' }) }),
+  });
+  void delivery.loadDefault();
+
+  const lines = getJson<BuyNowLine[]>(scope.store, 'selectChoose', []);
+  const info = getJson<ChosenSpecification>(scope.store, 'finalInfo', { quantity: 1, price: '-' });
+  const vm = p.useController(
+    reactive({
+      address: delivery.state,
+      items: (Array.isArray(lines) ? lines[0] : undefined) ?? ({} as Partial<BuyNowLine>),
+      info: { ...info, quantity: Number.parseInt(String(info.quantity), 10) || 1 },
+      submitting: false,
+    }),
+  );
+  const totalPrice = computed(() => totalPriceOf(vm.info));
+  watch(totalPrice, (t) => putText(scope.store, 'total', t), { immediate: true });
+  scope.store.remove('finalInfo');
+
+  const canMinus = computed(() => vm.info.quantity > 1);
+  function addNum() {
+    vm.info.quantity += 1;
+  }
+  function minusNum() {
+    if (canMinus.value) vm.info.quantity -= 1;
+  }
+
+  async function submitOrder() {
+    if (vm.submitting) return;
+    vm.submitting = true;
+    try {
+      let reply: ServerReply<OrderCreated>;
+      try {
+        reply = await getReply<OrderCreated>(scope, settings.HOST + 'api/interior/createOrderAtOnce', [
+          ['token', token()],
+          ['quantity', vm.info.quantity],
+          ['itemSpecificationId', vm.info.id],
+          ['uAdrRec', delivery.state.activeAddress.id],
+          ['itemId', vm.info.itemId],
+        ]);
+      } catch (error) {
+        p.log.warn('[checkout] order failed:', (error as Error).message);
+        return;
+      }
+      const identifier = identifierOf(reply);
+      if (identifier !== null) putText(scope.store, 'orderNum', identifier);
+      if (reply.success !== true) {
+        await scope.dialogs.alert({ msg: messageOf(reply, '提交订单失败') });
+        return;
+      }
+      if (!(await handOverWallet(p, 'sorder', token()))) return;
+      if (options.closeBeforePay) scope.windows.close();
+      scope.windows.open({ name: 'shop_pay_order', page: '/shop/shop_pay_order' });
+    } finally {
+      vm.submitting = false;
+    }
+  }
+
+  /** Reload: the default address again; the goods line stays, its hand-over was taken at load. */
+  scope.defineHook('initContent', () => void delivery.loadDefault());
+
+  return {
+    vm,
+    totalPrice,
+    canMinus,
+    addNum,
+    minusNum,
+    submitOrder,
+    pickAddress: delivery.pickAddress,
+    setAddressVal: delivery.setAddressVal,
+  };
+}
