@@ -11,19 +11,8 @@ import type { UserAddress } from '../../wire/address';
 
 export const page = definePage({ core: 'consumer' });
 
-/** The form record `addressInfo`. */
-export interface AddressInfo {
-  token: string;
-  id: number | string;
-  contact: string;
-  phone: string;
-  province: string;
-  city: string;
-  area: string;
-  street: string;
-  isDefault: boolean;
-  [field: string]: unknown;
-}
+/** The form record `addressInfo`: an address as the form holds it, the id still as stored. */
+export type AddressInfo = Omit<UserAddress, 'id'> & { token: string; id: number | string };
 
 export const emptyAddress = (): AddressInfo => ({
   token: '',

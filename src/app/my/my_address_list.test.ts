@@ -15,15 +15,14 @@ const row = (id: number, isDefault = false): UserAddress => ({
   isDefault,
 });
 
-const pages = (...lists: UserAddress[][]) => (r: { params: Record<string, string> }) => ({
-  success: true,
-  data: lists[Number(r.params.page) - 1] ?? [],
-});
+const pages =
+  (...lists: UserAddress[][]) =>
+  (r: { params: Record<string, string> }) => ({
+    success: true,
+    data: lists[Number(r.params.page) - 1] ?? [],
+  });
 
-async function addressBook(
-  table: Record<string, Route>,
-  store: Record<string, string> = { token: 'tok' },
-) {
+async function addressBook(table: Record<string, Route>, store: Record<string, string> = { token: 'tok' }) {
   const c = container({ pages: loadPage, respond: routes(table), store });
   await c.boot('my/test');
   c.scope('root')!.windows.open({ name: 'my_address_list', page: '/my/my_address_list' });
@@ -133,7 +132,7 @@ describe('address book', () => {
       { token: 'tok', backAction: 'confirmOrder', backPageName: 'root' },
     );
     const got: string[] = [];
-    c.scope('root')!.defineHook('setAddressVal', () => got.push(c.store.get('active_address')));
+    c.scope('root')!.defineHook('setAddressVal', () => got.push(c.store.get('active_address') ?? ''));
     await tap(0);
     expect(got.map((t) => JSON.parse(t).id)).toEqual([5]);
   });

@@ -5,17 +5,9 @@
 import { computed, reactive, watch } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply, messageOf, type ServerReply } from '../../core/reply';
 import { putText } from '../../core/handover';
 import { centsToAmount, lineCents } from '../../core/money';
-import type { OrderCreated } from '../../wire/payment';
-import {
-  handOverWallet,
-  identifierOf,
-  useDelivery,
-  type CartLine,
-  type FinalSelect,
-} from '../scripts/module/checkout';
+import { placeOrder, useDelivery, type CartLine, type FinalSelect } from '../scripts/module/checkout';
 
 /** The page keeps the hand-over text it was opened with; the controller removes the key. */
 const FINAL_SELECT = Symbol('finalSelect');
@@ -57,7 +49,7 @@ export interface CartPurchaseOptions {
 }
 
 export function shopCartPurchaseController(p: Page, options: CartPurchaseOptions = {}) {
-  const { scope, settings } = p;
+  const { scope } = p;
   const handOver = (p as WithHandOver)[FINAL_SELECT] ?? '';
   const delivery = useDelivery(p, {
     backPageName: 'shop_cart_purchase',
@@ -82,29 +74,22 @@ export function shopCartPurchaseController(p: Page, options: CartPurchaseOptions
     const ids = (parseFinalSelect(handOver)[0] ?? []).map((line) => line.id);
     vm.submitting = true;
     try {
-      let reply: ServerReply<OrderCreated>;
-      try {
-        reply = await getReply<OrderCreated>(scope, settings.HOST + 'api/interior/createOrder', [
+      await placeOrder(p, {
+        path: 'api/interior/createOrder',
+        params: [
           ['token', p.token],
           ['uAdrRec', delivery.state.activeAddress.id],
+          // The cart line ids as one comma-separated text.
           ['shoppingCartIds', ids.join(',')],
           ['storeId', 1],
-        ]);
-      } catch (error) {
-        p.log.warn('[checkout] order failed:', (error as Error).message);
-        return;
-      }
-      const identifier = identifierOf(reply);
-      if (options.storeOrderNumFirst && identifier !== null) putText(scope.store, 'orderNum', identifier);
-      if (reply.success !== true) {
-        // The server says why it refused the order (no address, a line that is gone, a price).
-        await scope.dialogs.alert({ msg: messageOf(reply, '提交订单失败') });
-        return;
-      }
-      if (identifier !== null) putText(scope.store, 'orderNum', identifier);
-      if (!(await handOverWallet(p, 'sorder'))) return;
-      scope.windows.close();
-      scope.windows.open({ name: 'shop_pay_order', page: 'shop_pay_order' });
+        ],
+        token: p.token,
+        orderNumFirst: options.storeOrderNumFirst === true,
+        openPay() {
+          scope.windows.close();
+          scope.windows.open({ name: 'shop_pay_order', page: 'shop_pay_order' });
+        },
+      });
     } finally {
       vm.submitting = false;
     }

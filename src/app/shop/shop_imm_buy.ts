@@ -6,11 +6,9 @@
 import { computed, reactive, watch } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply, messageOf, type ServerReply } from '../../core/reply';
 import { getJson, putText } from '../../core/handover';
 import { centsToAmount, fixed2, lineCents } from '../../core/money';
-import type { OrderCreated } from '../../wire/payment';
-import { handOverWallet, identifierOf, useDelivery } from '../scripts/module/checkout';
+import { placeOrder, useDelivery } from '../scripts/module/checkout';
 
 /** The buy-now line of the goods page (`selectChoose` holds a list of one). */
 export interface BuyNowLine {
@@ -48,7 +46,7 @@ export interface ImmBuyOptions {
 }
 
 export function shopImmBuyController(p: Page, options: ImmBuyOptions = {}) {
-  const { scope, settings } = p;
+  const { scope } = p;
   // This screen sends the stored token as it was when the page loaded.
   const loadToken = scope.store.get('token');
   const token = () => (options.coreToken ? p.token : loadToken);
@@ -88,28 +86,22 @@ export function shopImmBuyController(p: Page, options: ImmBuyOptions = {}) {
     if (vm.submitting) return;
     vm.submitting = true;
     try {
-      let reply: ServerReply<OrderCreated>;
-      try {
-        reply = await getReply<OrderCreated>(scope, settings.HOST + 'api/interior/createOrderAtOnce', [
+      await placeOrder(p, {
+        path: 'api/interior/createOrderAtOnce',
+        params: [
           ['token', token()],
           ['quantity', vm.info.quantity],
           ['itemSpecificationId', vm.info.id],
           ['uAdrRec', delivery.state.activeAddress.id],
           ['itemId', vm.info.itemId],
-        ]);
-      } catch (error) {
-        p.log.warn('[checkout] order failed:', (error as Error).message);
-        return;
-      }
-      const identifier = identifierOf(reply);
-      if (identifier !== null) putText(scope.store, 'orderNum', identifier);
-      if (reply.success !== true) {
-        await scope.dialogs.alert({ msg: messageOf(reply, '提交订单失败') });
-        return;
-      }
-      if (!(await handOverWallet(p, 'sorder', token()))) return;
-      if (options.closeBeforePay) scope.windows.close();
-      scope.windows.open({ name: 'shop_pay_order', page: '/shop/shop_pay_order' });
+        ],
+        token: token(),
+        orderNumFirst: true,
+        openPay() {
+          if (options.closeBeforePay) scope.windows.close();
+          scope.windows.open({ name: 'shop_pay_order', page: '/shop/shop_pay_order' });
+        },
+      });
     } finally {
       vm.submitting = false;
     }

@@ -5,10 +5,11 @@
  */
 import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
-import { getReply, type ServerReply } from '../../../core/reply';
+import { getReply, messageOf, type ServerReply } from '../../../core/reply';
+import type { Params } from '../../../platform/types';
 import { getJson, putText } from '../../../core/handover';
 import type { AddressCounts, UserAddress } from '../../../wire/address';
-import type { PayMethod, PaymentKind } from '../../../wire/payment';
+import type { OrderCreated, PayMethod, PaymentKind } from '../../../wire/payment';
 
 /** One cart line handed to checkout under `finalSelect`. */
 export interface CartLine {
@@ -138,4 +139,39 @@ export function identifierOf(reply: ServerReply): string | null {
   const data = reply.data as { identifier?: unknown } | null | undefined;
   const id = data?.identifier;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+export interface PlaceOrder {
+  /** Order service path under the production base. */
+  path: string;
+  params: Params;
+  token: string;
+  /** `orderNum` is written before `success` is looked at. */
+  orderNumFirst: boolean;
+  /** Opens the pay screen once the wallet is handed over. */
+  openPay(): void;
+}
+
+/**
+ * Creates the order, then hands it and the wallet to the pay screen. A refused order is told with the
+ * server's message; a request that gets no reply shows nothing. Resolves when the road ended.
+ */
+export async function placeOrder(p: Page, order: PlaceOrder): Promise<void> {
+  const { scope } = p;
+  let reply: ServerReply<OrderCreated>;
+  try {
+    reply = await getReply<OrderCreated>(scope, p.settings.HOST + order.path, order.params);
+  } catch (error) {
+    p.log.warn('[checkout] order failed:', (error as Error).message);
+    return;
+  }
+  const identifier = identifierOf(reply);
+  if (order.orderNumFirst && identifier !== null) putText(scope.store, 'orderNum', identifier);
+  if (reply.success !== true) {
+    // The server says why (no address, a line that is not there any more, stock).
+    await scope.dialogs.alert({ msg: messageOf(reply, '提交订单失败') });
+    return;
+  }
+  if (identifier !== null) putText(scope.store, 'orderNum', identifier);
+  if (await handOverWallet(p, 'sorder', order.token)) order.openPay();
 }

@@ -9,6 +9,7 @@ import type { Page } from '../../../core/page';
 import { getReply } from '../../../core/reply';
 import { getText, takeText } from '../../../core/handover';
 import type { UserAddress } from '../../../wire/address';
+import { emptyAddress } from '../../my/my_address_edit_content';
 
 export const addressEdit = { core: 'consumer', freshModule: true } as const;
 
@@ -19,17 +20,8 @@ export function addressEditController(p: Page) {
   const store = scope.store;
   const token = getText(store, 'token');
   const host = settings.OLDER_EDITOR_HOST;
-  const vm = p.useController(
-    reactive({
-      contact: '',
-      phone: '',
-      province: '',
-      city: '',
-      area: '',
-      street: '',
-      isDefault: false,
-    }),
-  );
+  const { contact, phone, province, city, area, street, isDefault } = emptyAddress();
+  const vm = p.useController(reactive({ contact, phone, province, city, area, street, isDefault }));
 
   scope.onReady(() => {
     if (!getText(store, 'token')) scope.windows.open({ name: 'login', page: '/my/login' });
