@@ -12,7 +12,10 @@ import type { UserAddress } from '../../wire/address';
 export const page = definePage({ core: 'consumer' });
 
 /** The form record `addressInfo`: an address as the form holds it, the id still as stored. */
-export type AddressInfo = Omit<UserAddress, 'id'> & { token: string; id: number | string };
+export type AddressInfo = Pick<
+  UserAddress,
+  'contact' | 'phone' | 'province' | 'city' | 'area' | 'street' | 'isDefault'
+> & { token: string; id: number | string; [field: string]: unknown };
 
 export const emptyAddress = (): AddressInfo => ({
   token: '',
