@@ -1,18 +1,28 @@
 import type { Db } from '../plugins/database';
+import { AddressesRepository } from './addresses';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
+import { OrdersRepository } from './orders';
+import { PaymentsRepository } from './payments';
 import { SessionsRepository } from './sessions';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
+import { WalletsRepository } from './wallets';
 
 /** Every repository, built on one database after the migrations have run. */
 export function createRepositories(db: Db) {
+  const orders = new OrdersRepository(db);
+  const wallets = new WalletsRepository(db);
   return {
     users: new UsersRepository(db),
     sessions: new SessionsRepository(db),
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    addresses: new AddressesRepository(db),
+    orders,
+    wallets,
+    payments: new PaymentsRepository(db, orders, wallets),
   };
 }
 
