@@ -80,6 +80,19 @@ export default definePlugin('sandbox', async (app) => {
     },
   );
 
+  /** What the WeChat pay sheet shows for a prepay order. */
+  app.get(
+    `${SANDBOX_PREFIX}/wechat/prepay/:prepayid`,
+    { schema: { params: S.object({ prepayid: S.string({ maxLength: 64 }) }) } },
+    async (request) => {
+      const identifier = payments.orderOfPrepay((request.params as { prepayid: string }).prepayid);
+      const order = identifier ? orders.find(identifier) : undefined;
+      if (!order) return fail('订单不存在');
+      const { subject, amount } = orders.payInfo(order);
+      return ok({ subject, amount });
+    },
+  );
+
   /** An order as the server keeps it, for checking a payment from the outside. */
   app.get(
     `${SANDBOX_PREFIX}/orders/:identifier`,

@@ -91,6 +91,9 @@ describe('payment notifies and the sandbox pay services', () => {
         url: '/__sandbox/wechat/pay',
         payload: { prepayid: prepay.data!.prepayid },
       });
+    const shown = await call(started().app, `/__sandbox/wechat/prepay/${prepay.data!.prepayid}`);
+    const amount = (started().app.repos.orders.find(identifier)!.amount_cents / 100).toFixed(2);
+    expect(shown.data).toMatchObject({ amount });
     expect(await pay()).toMatchObject({ success: true });
     expect(await pay()).toMatchObject({ success: false, message: '订单已支付' });
     expect(
