@@ -19,7 +19,7 @@ export default defineConfig({
     host: '127.0.0.1',
     // Every context path of src/wire/contexts.ts (API routes and pictures) goes to the stand-in server.
     proxy: {
-      // The context paths, and the payment sandbox of the development server.
+      // The context paths, and the sandbox services of the development server.
       '^/(velluna|dev[1-6]|__sandbox)/': `http://127.0.0.1:${process.env.PORT || 8082}`,
     },
   },
@@ -32,6 +32,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
+          // The first page test of a file also compiles Vant, which takes seconds on a busy machine.
+          testTimeout: 20_000,
           // Vant's style imports must go through Vite, not Node.
           server: { deps: { inline: ['vant'] } },
         },

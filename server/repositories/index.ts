@@ -5,6 +5,7 @@ import { HomeRepository } from './home';
 import { OrdersRepository } from './orders';
 import { PaymentsRepository } from './payments';
 import { SessionsRepository } from './sessions';
+import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 import { WalletsRepository } from './wallets';
@@ -19,6 +20,7 @@ export function createRepositories(db: Db) {
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    smsCodes: new SmsCodesRepository(db),
     addresses: new AddressesRepository(db),
     orders,
     wallets,
