@@ -63,6 +63,7 @@ describe('migrations', () => {
     const second = await startApp(options);
     expect(second.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     expect(second.app.db.prepare('SELECT pay_code FROM stores WHERE id = 1').pluck().get()).toBe(payCode);
+    // Every seed step ran on the first start, and none again on the second.
     expect(second.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get()).toBe(seeded);
     await second.close();
   });

@@ -1,5 +1,8 @@
 import type { Db } from '../plugins/database';
 import { AddressesRepository } from './addresses';
+import { CartRepository } from './cart';
+import { CatalogRepository } from './catalog';
+import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { OrdersRepository } from './orders';
@@ -20,6 +23,9 @@ export function createRepositories(db: Db) {
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    catalog: new CatalogRepository(db),
+    cart: new CartRepository(db),
+    favourites: new FavouritesRepository(db),
     smsCodes: new SmsCodesRepository(db),
     addresses: new AddressesRepository(db),
     orders,
