@@ -6,7 +6,7 @@ import { reactive, watch } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getReply } from '../../core/reply';
-import { createListLoader } from '../../core/list';
+import { createListLoader, enablePullUp } from '../../core/list';
 import { putJson, putText, takeText } from '../../core/handover';
 import type { UserAddress } from '../../wire/address';
 
@@ -71,12 +71,7 @@ export function listController(p: Page, options: AddressBookOptions = {}) {
     options.loadPage ? options.loadPage(p, vm) : loader.getMore().then(() => undefined);
 
   scope.onReady(() => {
-    scope.bounce.enable('bottom', {
-      release: () => {
-        void getMore();
-        scope.timers.setTimeout(() => scope.bounce.reset('bottom'), 1000);
-      },
-    });
+    enablePullUp(scope, () => void getMore());
     void getMore();
   });
 

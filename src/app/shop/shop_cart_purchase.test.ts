@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { container, routes, type Route } from '../../testing';
-import type { CartLine } from '../scripts/module/checkout';
+import type { CartLine } from '../../wire/cart';
 import { loadPage } from '../registry';
 import { openScreen } from '../../testing/screens';
 import { home } from './checkout.fixtures';

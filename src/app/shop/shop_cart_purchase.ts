@@ -7,7 +7,8 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { putText } from '../../core/handover';
 import { centsToAmount, lineCents } from '../../core/money';
-import { placeOrder, useDelivery, type CartLine, type FinalSelect } from '../scripts/module/checkout';
+import type { CartLine, FinalSelect } from '../../wire/cart';
+import { placeOrder, useDelivery } from '../scripts/module/checkout';
 
 /** The page keeps the hand-over text it was opened with; the controller removes the key. */
 const FINAL_SELECT = Symbol('finalSelect');

@@ -8,31 +8,13 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getJson, putText } from '../../core/handover';
 import { centsToAmount, fixed2, lineCents } from '../../core/money';
+import type { BuyNowLine, FinalInfo } from '../../wire/goods';
 import { placeOrder, useDelivery } from '../scripts/module/checkout';
-
-/** The buy-now line of the goods page (`selectChoose` holds a list of one). */
-export interface BuyNowLine {
-  storeId: number;
-  name: string;
-  img: string;
-  itemSpecificationId?: number;
-  price: number | string;
-}
-
-/** The chosen specification (`finalInfo`). */
-export interface ChosenSpecification {
-  quantity: number | string;
-  price: number | string;
-  stock?: number;
-  id?: number;
-  lable?: string;
-  itemId?: number;
-}
 
 export const page = definePage({ core: 'consumer' });
 
 /** quantity x price with exactly two decimals ("29.70"). */
-export function totalPriceOf(info: Pick<ChosenSpecification, 'quantity' | 'price'>): string {
+export function totalPriceOf(info: Pick<FinalInfo, 'quantity' | 'price'>): string {
   return fixed2(centsToAmount(lineCents(info.price, info.quantity)));
 }
 
@@ -61,7 +43,7 @@ export function shopImmBuyController(p: Page, options: ImmBuyOptions = {}) {
   void delivery.loadDefault();
 
   const lines = getJson<BuyNowLine[]>(scope.store, 'selectChoose', []);
-  const info = getJson<ChosenSpecification>(scope.store, 'finalInfo', { quantity: 1, price: '-' });
+  const info = getJson<FinalInfo>(scope.store, 'finalInfo', { quantity: 1, price: '-', stock: 0 });
   const vm = p.useController(
     reactive({
       address: delivery.state,

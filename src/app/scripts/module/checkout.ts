@@ -11,21 +11,6 @@ import { getJson, putText } from '../../../core/handover';
 import type { AddressCounts, UserAddress } from '../../../wire/address';
 import type { OrderCreated, PayMethod, PaymentKind } from '../../../wire/payment';
 
-/** One cart line handed to checkout under `finalSelect`. */
-export interface CartLine {
-  storeId: string;
-  id: number;
-  quantity: number | string;
-  price: number;
-  name: string;
-  img: string;
-  total: number;
-  specification: string;
-}
-
-/** `finalSelect`: one list of lines per shop of the cart. */
-export type FinalSelect = CartLine[][];
-
 /** The address an order is delivered to; id 0 while none is chosen. */
 export type ActiveAddress = Pick<
   UserAddress,
