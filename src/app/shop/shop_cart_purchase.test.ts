@@ -147,6 +147,7 @@ describe('checkout from the cart', () => {
     await c.idle();
     expect(c.windows).toEqual(['root', 'shop_cart_purchase']);
     expect(text('.address__who')).toContain('收货人：李四');
+    expect(text('.address__where')).toBe('收货地址：广东省深圳市南山区科技园1号');
     await click('#submit');
     expect(c.requestsTo('api/interior/createOrder')[0]!.params.uAdrRec).toBe('11');
   });
