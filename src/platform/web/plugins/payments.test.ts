@@ -36,7 +36,14 @@ async function tapSheet(host: HTMLElement, control: 'pay' | 'cancel' | 'fail') {
   button.click();
 }
 
-afterEach(() => {
+/** Screens of the test, emptied before the next one: a sheet leaves only after its closing transition. */
+const hosts: HTMLElement[] = [];
+function screen(host: HTMLElement) {
+  hosts.push(host);
+  document.body.append(host);
+}
+afterEach(async () => {
+  for (const host of hosts.splice(0)) await vi.waitFor(() => expect(host.childElementCount).toBe(0), slow);
   document.body.innerHTML = '';
 });
 
@@ -49,7 +56,7 @@ describe('Alipay stand-in', () => {
   ] as const)('%s on the sheet (server answering %j) reports status %d', async (control, answer, status) => {
     const server = sandbox({ '/__sandbox/alipay/pay': answer });
     const { ctx } = context({ fetch: server.fetch, href: 'http://127.0.0.1:8082/' });
-    document.body.append(ctx.host);
+    screen(ctx.host);
     const alipay = createAlipay(ctx);
     const seen: number[] = [];
     alipay.onStatus((r) => seen.push(r.status));
@@ -73,7 +80,7 @@ describe('Alipay stand-in', () => {
       fetch: () => new Promise((r) => (release = () => r(new Response('{"success":true}')))),
       href: 'http://127.0.0.1/',
     });
-    document.body.append(ctx.host);
+    screen(ctx.host);
     const alipay = createAlipay(ctx);
     const seen: number[] = [];
     alipay.onStatus((r) => seen.push(r.status));
@@ -100,7 +107,7 @@ describe('WeChat stand-in', () => {
         '/__sandbox/wechat/pay': { success: true },
       });
       const { ctx } = context({ fetch: server.fetch, href: 'http://127.0.0.1:8082/' });
-      document.body.append(ctx.host);
+      screen(ctx.host);
       const wechat = createWechat(ctx);
       const seen: string[] = [];
       wechat.onPayResult((text) => seen.push(text));
