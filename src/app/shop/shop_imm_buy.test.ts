@@ -38,9 +38,9 @@ describe('buy-now checkout', () => {
 
   it('steps the quantity without an upper bound and never below 1, keeping the total in the store', async () => {
     const { c, el, text, click } = await buyNow({});
-    const minus = () => el().querySelector<HTMLButtonElement>('#minus')!;
+    const minus = () => el().querySelector<HTMLButtonElement>('[data-step="minus"]')!;
     expect(minus().disabled).toBe(true);
-    for (let i = 0; i < 3; i++) await click('#plus');
+    for (let i = 0; i < 3; i++) await click('[data-step="plus"]');
     expect(minus().disabled).toBe(false);
     expect([text('#count'), text('#sumTotal'), text('#footTotal')]).toEqual([
       '共4件商品',
@@ -48,8 +48,8 @@ describe('buy-now checkout', () => {
       '￥39.60',
     ]);
     expect(c.store.get('total')).toBe('39.60');
-    for (let i = 0; i < 5; i++) await click('#minus');
-    expect(el().querySelector<HTMLInputElement>('#quantity')!.value).toBe('1');
+    for (let i = 0; i < 5; i++) await click('[data-step="minus"]');
+    expect(el().querySelector<HTMLInputElement>('.stepper__input')!.value).toBe('1');
     expect(c.store.get('total')).toBe('9.90');
     expect(c.store.has('finalInfo')).toBe(false);
     expect(c.store.has('selectChoose')).toBe(true);
@@ -60,8 +60,8 @@ describe('buy-now checkout', () => {
       'api/interior/createOrderAtOnce': { success: true, data: { identifier: 'VL9' } },
       'api/interior/payment': { success: true, data: { wallet: [{ wid: 1, pawd: false }] } },
     });
-    await click('#plus');
-    await click('#plus');
+    await click('[data-step="plus"]');
+    await click('[data-step="plus"]');
     await click('#submit');
     expect(c.requestsTo('api/interior/createOrderAtOnce')[0]!.query).toEqual([
       ['token', 'tok'],
