@@ -48,8 +48,12 @@ describe('store profile', () => {
 
   it('takes the picker result whole, the picked times without padding, the switch and the weekdays', async () => {
     const { c, el, act } = await profile();
+    c.plugins.picturePicker.respondNext({ isCancelled: false, data: ['local://logo'] });
+    await act('#logo');
+    expect(el.querySelector('#logo_preview')!.getAttribute('src')).toBe('local://logo');
     c.plugins.picturePicker.respondNext({ isCancelled: true, data: [] });
     await act('#logo');
+    expect(el.querySelector('#logo_preview')).toBeNull();
     expect(c.plugins.calls.find((call) => call.method === 'pick')!.args[0]).toEqual({
       min: 1,
       max: 1,
