@@ -140,15 +140,23 @@ export function createListLoader<Row extends Record<string, unknown>>(
       return getMore(keyword);
     },
     wirePullUp() {
-      scope.onReady(() => {
-        scope.bounce.enable('bottom', {
-          release: () => {
-            void getMore();
-            scope.timers.setTimeout(() => scope.bounce.reset('bottom'), 1000);
-          },
-        });
-        void getMore();
-      });
+      pullUpAndLoad(scope, () => getMore());
     },
   };
+}
+
+/**
+ * At the ready event: each release of a pull-up at the bottom loads at once and puts the bounce back
+ * 1000 ms later, and the first page loads.
+ */
+export function pullUpAndLoad(scope: Page['scope'], load: () => Promise<void>): void {
+  scope.onReady(() => {
+    scope.bounce.enable('bottom', {
+      release: () => {
+        void load();
+        scope.timers.setTimeout(() => scope.bounce.reset('bottom'), 1000);
+      },
+    });
+    void load();
+  });
 }
