@@ -10,6 +10,7 @@ import contexts from './plugins/contexts';
 import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
+import outsideList from './plugins/outsideList';
 import pictures from './plugins/pictures';
 import repositories from './plugins/repositories';
 import seed from './plugins/seed';
@@ -80,5 +81,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(auth);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
+  await app.register(outsideList);
   return app;
 }

@@ -2,6 +2,7 @@ import type { Db } from '../plugins/database';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
+import { StoreDirectoryRepository } from './storeDirectory';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 
@@ -11,6 +12,7 @@ export function createRepositories(db: Db) {
     users: new UsersRepository(db),
     sessions: new SessionsRepository(db),
     stores: new StoresRepository(db),
+    storeDirectory: new StoreDirectoryRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
   };
