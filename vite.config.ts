@@ -31,7 +31,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
-          // A file's first page test also pays for transforming its views and Vant on a busy machine.
+          // The first page test of a file also compiles Vant, which takes seconds on a busy machine.
           testTimeout: 20_000,
           // Vant's style imports must go through Vite, not Node.
           server: { deps: { inline: ['vant'] } },

@@ -2,6 +2,7 @@ import type { Db } from '../plugins/database';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
+import { SmsCodesRepository } from './smsCodes';
 import { StoreDirectoryRepository } from './storeDirectory';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
@@ -15,6 +16,7 @@ export function createRepositories(db: Db) {
     storeDirectory: new StoreDirectoryRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    smsCodes: new SmsCodesRepository(db),
   };
 }
 

@@ -87,7 +87,7 @@ describe('pop-overs', () => {
 
   it('"取消" tells the pop-over to close and blanks it; "确认" only tells it; neither dials', async () => {
     const ok = await popover('service_phone_content');
-    expect(ok.el.textContent).toContain('400-800-0000');
+    expect(ok.el.textContent).toContain('400-820-6688');
     await click(ok.c, ok.el.querySelector('#confirm'));
     expect(ok.heard).toEqual(['']);
     expect(ok.el.textContent).toContain('确认拨打客服电话');

@@ -26,7 +26,7 @@ export interface Settings {
   TEST_TOKEN: string;
   /** Base of the outside JSONP list service (another host, not one of the bases above). */
   LIST_SERVICE_HOST: string;
-  /** Customer-service number the call confirmation shows. */
+  /** Customer-service telephone number (settings page, call confirmation). */
   SERVICE_PHONE: string;
 }
 
@@ -59,7 +59,7 @@ export function createSettings(
     TEST_MODE: s.VITE_TEST_MODE === 'true',
     TEST_TOKEN: s.VITE_TEST_TOKEN ?? '',
     LIST_SERVICE_HOST: base('VITE_LIST_SERVICE_HOST', OUTSIDE_LIST_CONTEXT),
-    SERVICE_PHONE: s.VITE_SERVICE_PHONE || '400-800-0000',
+    SERVICE_PHONE: s.VITE_SERVICE_PHONE || '400-820-6688',
   };
 }
 
