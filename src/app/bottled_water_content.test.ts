@@ -11,13 +11,13 @@ const WATER = {
   data: {
     item: { id: 1, name: '桶装水', icon: '/goods/1.svg', description: '山泉水' },
     rel: [
-      { dimension: { name: '品牌' }, itemDimensionValue: [{ value: '农夫' }, { value: '怡宝' }] },
+      { dimension: { name: '品牌' }, itemDimensionValue: [{ value: '清泉' }, { value: '山涧' }] },
       { dimension: { name: '规格' }, itemDimensionValue: [{ value: '18L' }, { value: '11L' }] },
     ],
     itemSpecifications: {
-      _农夫_18L: { id: 101, price: 22, stock: 3 },
-      _农夫_11L: { id: 102, price: 15, stock: 0 },
-      _怡宝_18L: { id: 103, price: 24, stock: 9 },
+      _清泉_18L: { id: 101, price: 22, stock: 3 },
+      _清泉_11L: { id: 102, price: 15, stock: 0 },
+      _山涧_18L: { id: 103, price: 24, stock: 9 },
     },
   },
 };
@@ -60,7 +60,7 @@ describe('drinking-water screen', () => {
       ['token', 'test-token'],
       ['type', '桶装水'],
     ]);
-    expect(chips('brand').map((e) => e.textContent)).toEqual(['农夫', '怡宝']);
+    expect(chips('brand').map((e) => e.textContent)).toEqual(['清泉', '山涧']);
     expect(chips('size').map((e) => e.textContent)).toEqual(['18L', '11L']);
     expect(q('.water__pic img').getAttribute('src')).toBe(
       'http://app.test/velluna/images/uploaded/goods/1.svg',

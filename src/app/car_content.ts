@@ -5,7 +5,7 @@ import type { Page } from '../core/page';
 export const page = definePage({ core: 'none' });
 
 export const CARS = [
-  { name: '车享家汽车服务(文三路店)', service: '洗车', price: '8', rate: '97', art: 'car-wash1' },
+  { name: '速洁汽车服务(文三路店)', service: '洗车', price: '8', rate: '97', art: 'car-wash1' },
   { name: '驰耀轮胎养护中心', service: '轮胎', price: '111', rate: '98', art: 'car-tyre' },
   { name: '净点汽车美容(古墩路店)', service: '洗车', price: '8', rate: '97', art: 'car-wash2' },
 ] as const;
