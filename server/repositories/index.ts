@@ -1,4 +1,7 @@
 import type { Db } from '../plugins/database';
+import { CartRepository } from './cart';
+import { CatalogRepository } from './catalog';
+import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
@@ -16,6 +19,9 @@ export function createRepositories(db: Db) {
     storeDirectory: new StoreDirectoryRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    catalog: new CatalogRepository(db),
+    cart: new CartRepository(db),
+    favourites: new FavouritesRepository(db),
     smsCodes: new SmsCodesRepository(db),
   };
 }

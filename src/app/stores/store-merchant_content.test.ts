@@ -11,6 +11,10 @@ async function front(
   return c;
 }
 
+/** What the pictures handed over to the goods page (which removes the key as soon as it reads it). */
+const handed = (c: Awaited<ReturnType<typeof front>>) =>
+  c.effectsOf('storeSet').flatMap((e) => (e.key === 'list_item_id' ? [e.value] : []));
+
 const tap = async (c: Awaited<ReturnType<typeof front>>, id: string) => {
   (c.element('root', 'content').querySelector(`#${id}`) as HTMLElement).click();
   await c.idle();
@@ -37,7 +41,7 @@ describe('merchants front', () => {
   ])('%s opens the goods page of goods %s', async (picture, id) => {
     const c = await front();
     await tap(c, picture);
-    expect(c.store.get('list_item_id')).toBe(id);
+    expect(handed(c)).toEqual([id]);
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({
       name: 'freegoods',
       page: 'shop/shop_goods_detail',
@@ -50,7 +54,7 @@ describe('merchants front', () => {
     await tap(c, 'oneyuan2');
     expect(c.windows).toEqual(['root']);
     await tap(c, 'free2');
-    expect(c.store.get('list_item_id')).toBe('22');
+    expect(handed(c)).toEqual(['22']);
   });
 
   it('logs a failed request and keeps the fixed pictures and tiles working', async () => {
