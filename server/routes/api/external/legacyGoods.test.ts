@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, useApp } from '../../../test/app';
+import { call, logIn, useApp } from '../../../test/app';
 import type { GoodsAnswer, GoodsPage } from '../../../../src/wire/goods';
 
 const app = useApp();
@@ -24,5 +24,20 @@ describe('goods list asked without a page', () => {
       `/velluna/api/external/itemList?page=0&type=${encodeURIComponent('桶装水')}`,
     );
     expect(Object.keys(reply.data!)).toEqual(['items']);
+  });
+});
+
+describe("the drinking-water screen's add and buy requests", () => {
+  it('adds the chosen pair to the cart, and refuses the older order form, which names no address', async () => {
+    const token = await logIn(app().app);
+    const list = await call<GoodsPage & GoodsAnswer>(
+      app().app,
+      `/velluna/api/external/itemList?token=${token}&type=${encodeURIComponent('桶装水')}`,
+    );
+    const spec = Object.values(list.data!.itemSpecifications)[0]!;
+    const fields = `token=${token}&itemId=${list.data!.item.id}&quantity=2&itemSpecificationId=${spec.id}`;
+    expect((await call(app().app, `/velluna/api/interior/saveShoppingItem?${fields}`)).success).toBe(true);
+    const order = await call(app().app, `/velluna/api/interior/createOrder?${fields}`);
+    expect(order).toMatchObject({ success: false, data: null });
   });
 });
