@@ -17,6 +17,10 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
+    // Every context path of src/wire/contexts.ts (API routes and pictures) goes to the stand-in server.
+    proxy: {
+      '^/(velluna|dev[1-6])/': `http://127.0.0.1:${process.env.PORT || 8082}`,
+    },
   },
   test: {
     projects: [
@@ -27,6 +31,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
+          // The first page test of a file also compiles Vant, which takes seconds on a busy machine.
+          testTimeout: 20_000,
           // Vant's style imports must go through Vite, not Node.
           server: { deps: { inline: ['vant'] } },
         },
