@@ -14,6 +14,7 @@ import pictures from './plugins/pictures';
 import repositories from './plugins/repositories';
 import seed from './plugins/seed';
 import sms from './plugins/sms';
+import uploads from './plugins/uploads';
 
 export interface AppOptions {
   /** A database file, or ":memory:". */
@@ -80,6 +81,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
   await app.register(sms);
+  await app.register(uploads);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
   return app;

@@ -1,4 +1,5 @@
 import type { Db } from '../plugins/database';
+import { AccountRepository } from './account';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
@@ -15,6 +16,7 @@ export function createRepositories(db: Db) {
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
     smsCodes: new SmsCodesRepository(db),
+    account: new AccountRepository(db),
   };
 }
 

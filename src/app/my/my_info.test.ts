@@ -93,7 +93,7 @@ describe('earlier profile page', () => {
       c.plugins.camera.respondNext({ operation: 0, kind: 0, data: 'local://3' });
       c.plugins.multipart.respondNext({
         status: 1,
-        data: JSON.stringify({ status: '1', url: ['/avatars/a.png'] }),
+        data: JSON.stringify({ status: '1', url: ['images/uploaded/avatars/1024/a.png'] }),
       });
       tap(c.element('my_info', 'choosepic'), choice);
       await c.idle();
@@ -108,7 +108,7 @@ describe('earlier profile page', () => {
       expect(c.plugins.calls.find((x) => x.method === 'addFile')!.args).toEqual(['image', 'local://3']);
       expect(c.toasts).toEqual(['上传成功']);
       expect(el.querySelector('.row__avatar')!.getAttribute('src')).toBe(
-        'http://app.test/dev4/avatars/a.png',
+        'http://app.test/dev4/images/uploaded/avatars/1024/a.png',
       );
     },
   );

@@ -7,21 +7,7 @@ import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
 import { createListLoader } from '../../../core/list';
 
-export interface HeadlineRow {
-  id: number;
-  tittle: string;
-  url: string;
-  descrition: string;
-  [field: string]: unknown;
-}
-
-export interface MessageRow {
-  id: number;
-  title: string;
-  url: string;
-  description: string;
-  [field: string]: unknown;
-}
+export type { HeadlineRow, MessageRow } from '../../../wire/account';
 
 export interface FeedOptions {
   /** Hand-over key of the tapped row's id. */
@@ -30,9 +16,9 @@ export interface FeedOptions {
   alertErrors: boolean;
 }
 
-export function createFeedList<Row extends Record<string, unknown>>(p: Page, options: FeedOptions) {
+export function createFeedList<Row extends object>(p: Page, options: FeedOptions) {
   const vm = p.useController(reactive({ items: [] as Row[] }));
-  const loader = createListLoader<Row>(p, vm, {
+  const loader = createListLoader<Row & Record<string, unknown>>(p, vm, {
     variant: 'pageOnly',
     key: options.key,
     ...(options.alertErrors

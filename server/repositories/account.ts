@@ -1,0 +1,122 @@
+import type { Headline, HeadlineRow, Message, MessageRow } from '../../src/wire/account';
+import type { Db } from '../plugins/database';
+import type { UserRow } from './users';
+
+export interface NewFeedItem {
+  id?: number;
+  title: string;
+  picture: string;
+  summary: string;
+  content: string;
+  publishedAt: string;
+  position: number;
+}
+
+export interface ProfileChange {
+  nickname: string;
+  sex: '' | '男' | '女';
+  /** "YYYY-MM-DD", or null to keep the stored one. */
+  birthday: string | null;
+}
+
+const FEED_COLUMNS = {
+  headlines: 'id, title AS tittle, picture AS url, summary AS descrition',
+  messages: 'id, title, picture AS url, summary AS description',
+};
+
+/** Headlines, messages, profiles, points and feedback: the consumer's own data. */
+export class AccountRepository {
+  private readonly statements;
+
+  constructor(db: Db) {
+    const feed = (table: 'headlines' | 'messages') => ({
+      insert: db.prepare(
+        `INSERT INTO ${table} (id, title, picture, summary, content, published_at, position)
+         VALUES (@id, @title, @picture, @summary, @content, @publishedAt, @position)`,
+      ),
+      page: db.prepare<[number, number], unknown>(
+        `SELECT ${FEED_COLUMNS[table]} FROM ${table} ORDER BY position, id LIMIT ? OFFSET ?`,
+      ),
+      one: db.prepare<[number], unknown>(
+        `SELECT ${FEED_COLUMNS[table]}, content, published_at AS publishedAt FROM ${table} WHERE id = ?`,
+      ),
+    });
+    this.statements = {
+      headlines: feed('headlines'),
+      messages: feed('messages'),
+      profile: db.prepare(
+        `UPDATE users SET nickname = @nickname, sex = @sex, birthday = COALESCE(@birthday, birthday),
+           updated_at = datetime('now') WHERE id = @id`,
+      ),
+      avatar: db.prepare(`UPDATE users SET avatar = ?, updated_at = datetime('now') WHERE id = ?`),
+      points: db.prepare<[number], { points: number }>('SELECT points FROM member_points WHERE user_id = ?'),
+      setPoints: db.prepare(
+        `INSERT INTO member_points (user_id, points) VALUES (?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET points = excluded.points`,
+      ),
+      feedback: db.prepare('INSERT INTO feedbacks (user_id, content) VALUES (?, ?)'),
+      feedbacks: db.prepare<[number], { content: string }>(
+        'SELECT content FROM feedbacks WHERE user_id = ? ORDER BY id',
+      ),
+    };
+  }
+
+  addHeadline(item: NewFeedItem): number {
+    return Number(this.statements.headlines.insert.run({ ...item, id: item.id ?? null }).lastInsertRowid);
+  }
+
+  addMessage(item: NewFeedItem): number {
+    return Number(this.statements.messages.insert.run({ ...item, id: item.id ?? null }).lastInsertRowid);
+  }
+
+  headlines(limit: number, offset: number): HeadlineRow[] {
+    return this.statements.headlines.page.all(limit, offset) as HeadlineRow[];
+  }
+
+  headline(id: number): Headline | undefined {
+    const row = this.statements.headlines.one.get(id) as
+      (HeadlineRow & { content: string; publishedAt: string }) | undefined;
+    return (
+      row && {
+        id: row.id,
+        tittle: row.tittle,
+        url: row.url,
+        descrition: row.descrition,
+        contents: row.content,
+        publishedAt: row.publishedAt,
+      }
+    );
+  }
+
+  messages(limit: number, offset: number): MessageRow[] {
+    return this.statements.messages.page.all(limit, offset) as MessageRow[];
+  }
+
+  message(id: number): Message | undefined {
+    return this.statements.messages.one.get(id) as Message | undefined;
+  }
+
+  saveProfile(user: Pick<UserRow, 'id'>, change: ProfileChange): void {
+    this.statements.profile.run({ id: user.id, ...change });
+  }
+
+  setAvatar(userId: number, path: string): void {
+    this.statements.avatar.run(path, userId);
+  }
+
+  points(userId: number): number {
+    return this.statements.points.get(userId)?.points ?? 0;
+  }
+
+  setPoints(userId: number, points: number): void {
+    this.statements.setPoints.run(userId, points);
+  }
+
+  addFeedback(userId: number, content: string): void {
+    this.statements.feedback.run(userId, content);
+  }
+
+  feedbacks(userId: number): string[] {
+    return this.statements.feedbacks.all(userId).map((row) => row.content);
+  }
+}

@@ -1,0 +1,33 @@
+import type {
+  AvatarUpload,
+  Headline,
+  HeadlineRow,
+  MemberPoints,
+  Message,
+  MessageRow,
+} from '../../src/wire/account';
+import { S, type Schema } from '../lib/schema';
+
+const headlineFields = { id: S.integer(), tittle: S.string(), url: S.string(), descrition: S.string() };
+const messageFields = { id: S.integer(), title: S.string(), url: S.string(), description: S.string() };
+
+export const headlineRowSchema: Schema<HeadlineRow> = S.object(headlineFields);
+export const headlineSchema: Schema<Headline> = S.object({
+  ...headlineFields,
+  contents: S.string(),
+  publishedAt: S.string(),
+});
+export const messageRowSchema: Schema<MessageRow> = S.object(messageFields);
+export const messageSchema: Schema<Message> = S.object({
+  ...messageFields,
+  content: S.string(),
+  publishedAt: S.string(),
+});
+export const memberPointsSchema: Schema<MemberPoints> = S.object({ integral: S.integer() });
+export const avatarUploadSchema: Schema<AvatarUpload> = S.object({
+  avatar: S.string(),
+  urls: S.array(S.string()),
+});
+
+/** A page number as the lists send it. */
+export const pageField = S.integer({ minimum: 0, maximum: 100000 });

@@ -1,0 +1,39 @@
+/** Replies of the consumer's own services (headlines, messages, points, uploads): types only, no code. */
+
+/** A headline row; the field names are the server's own spelling. */
+export interface HeadlineRow {
+  id: number;
+  tittle: string;
+  /** Relative picture path. */
+  url: string;
+  descrition: string;
+}
+
+/** A headline with its text, as the drawn detail reads it. */
+export interface Headline extends HeadlineRow {
+  contents: string;
+  publishedAt: string;
+}
+
+export interface MessageRow {
+  id: number;
+  title: string;
+  /** Relative picture path. */
+  url: string;
+  description: string;
+}
+
+export interface Message extends MessageRow {
+  content: string;
+  publishedAt: string;
+}
+
+export interface MemberPoints {
+  integral: number;
+}
+
+/** The avatar upload's answer: the stored paths of the pictures received, the first one is the avatar. */
+export interface AvatarUpload {
+  avatar: string;
+  urls: string[];
+}
