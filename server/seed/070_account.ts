@@ -17,8 +17,8 @@ const seed: SeedStep = async ({ db, repos, pictures }) => {
           bannerPicture({
             id: base + i,
             // Long titles do not fit the picture: it carries the short line alone.
-            title: [...item.title].length > 9 ? item.subtitle : item.title,
-            subtitle: [...item.title].length > 9 ? '' : item.subtitle,
+            title: [...item.title].length > 7 ? item.subtitle : item.title,
+            subtitle: [...item.title].length > 7 ? '' : item.subtitle,
             background: item.background,
             art: { ...item.art, id: base + i, background: item.background },
           }),
