@@ -1,5 +1,8 @@
 import type { Db } from '../plugins/database';
 import { AccountRepository } from './account';
+import { CartRepository } from './cart';
+import { CatalogRepository } from './catalog';
+import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
@@ -15,6 +18,9 @@ export function createRepositories(db: Db) {
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    catalog: new CatalogRepository(db),
+    cart: new CartRepository(db),
+    favourites: new FavouritesRepository(db),
     smsCodes: new SmsCodesRepository(db),
     account: new AccountRepository(db),
   };
