@@ -27,4 +27,31 @@ describe("the consumer's own pages", () => {
     await app.screenshot('account-headline');
     expect(app.errors).toEqual([]);
   });
+
+  it('opens the favourite goods from the personal centre, removes one, and hands another to the goods page', async () => {
+    app = await openApp();
+    await app.logIn();
+    await app.window('root').locator('#mine').click();
+    await app.waitForTop('minepron');
+    await app.frame('minepron', 'my_minepron_content').getByText('收藏的商品', { exact: true }).click();
+    await app.waitForTop('commodity');
+    const list = app.frame('commodity', 'content');
+    await expect.poll(() => list.locator('.row').count()).toBe(5);
+    const names = await list.locator('.row__title').allTextContents();
+    await expect
+      .poll(() =>
+        list
+          .locator('.row__pic')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await app.screenshot('account-favourites');
+
+    await list.locator('.row__delete').first().click();
+    await expect.poll(() => list.locator('.row__title').allTextContents()).toEqual(names.slice(1));
+    await list.locator('.row__name').first().click();
+    await app.waitForTop('store_datail');
+    expect(app.errors).toEqual([]);
+  });
 });

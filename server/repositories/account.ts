@@ -1,4 +1,4 @@
-import type { Headline, HeadlineRow, Message, MessageRow } from '../../src/wire/account';
+import type { GoodsFavouriteRow, Headline, HeadlineRow, Message, MessageRow } from '../../src/wire/account';
 import type { Db } from '../plugins/database';
 import type { UserRow } from './users';
 
@@ -55,6 +55,14 @@ export class AccountRepository {
          ON CONFLICT (user_id) DO UPDATE SET points = excluded.points`,
       ),
       feedback: db.prepare('INSERT INTO feedbacks (user_id, content) VALUES (?, ?)'),
+      goodsFavourites: db.prepare<
+        [number, number, number],
+        { id: number; item_id: number; icon: string; name: string }
+      >(
+        `SELECT c.id, c.item_id, items.icon, items.name
+         FROM commodity_collections AS c JOIN items ON items.id = c.item_id
+         WHERE c.user_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+      ),
       feedbacks: db.prepare<[number], { content: string }>(
         'SELECT content FROM feedbacks WHERE user_id = ? ORDER BY id',
       ),
@@ -110,6 +118,14 @@ export class AccountRepository {
 
   setPoints(userId: number, points: number): void {
     this.statements.setPoints.run(userId, points);
+  }
+
+  /** One page of the user's favourite goods, the newest first. */
+  goodsFavourites(userId: number, limit: number, offset: number): GoodsFavouriteRow[] {
+    return this.statements.goodsFavourites.all(userId, limit, offset).map((row) => ({
+      commodityCollection: { id: row.id, itemId: row.item_id },
+      item: { id: row.item_id, icon: row.icon, name: row.name },
+    }));
   }
 
   addFeedback(userId: number, content: string): void {

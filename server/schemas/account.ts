@@ -1,5 +1,7 @@
 import type {
   AvatarUpload,
+  GoodsFavouriteRow,
+  ShopFavouriteRow,
   Headline,
   HeadlineRow,
   MemberPoints,
@@ -31,3 +33,18 @@ export const avatarUploadSchema: Schema<AvatarUpload> = S.object({
 
 /** A page number as the lists send it. */
 export const pageField = S.integer({ minimum: 0, maximum: 100000 });
+
+export const goodsFavouriteRowSchema: Schema<GoodsFavouriteRow> = S.object({
+  commodityCollection: S.object({ id: S.integer(), itemId: S.integer() }),
+  item: S.object({ id: S.integer(), icon: S.string(), name: S.string() }),
+});
+export const shopFavouriteRowSchema: Schema<ShopFavouriteRow> = S.object({
+  shopCollection: S.object({ id: S.integer() }),
+  store: S.object({ id: S.integer(), icon: S.string(), storeName: S.string() }),
+});
+
+/** Rows a page of the user's own lists (favourites, orders). */
+export const OWN_LIST_PAGE_SIZE = 10;
+
+/** The offset of a page of those lists, which count their pages from 1. */
+export const ownListOffset = (page: number | undefined) => (Math.max(1, page ?? 1) - 1) * OWN_LIST_PAGE_SIZE;

@@ -37,3 +37,15 @@ export interface AvatarUpload {
   avatar: string;
   urls: string[];
 }
+
+/** A row of the favourite goods list: the favourite link and the goods. */
+export interface GoodsFavouriteRow {
+  commodityCollection: { id: number; itemId: number };
+  item: { id: number; icon: string; name: string };
+}
+
+/** A row of the favourite shops list: the favourite link and the store. */
+export interface ShopFavouriteRow {
+  shopCollection: { id: number };
+  store: { id: number; icon: string; storeName: string };
+}

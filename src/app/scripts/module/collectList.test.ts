@@ -141,7 +141,13 @@ describe('favourite lists', () => {
     const second = el().querySelectorAll<HTMLElement>('.row__name')[1]!;
     second.click();
     await c.idle();
-    expect(c.store.get(key)).toBe('12');
+    // The opened page may take the key away at once: look at what was written.
+    expect(
+      c
+        .effectsOf('storeSet')
+        .filter((e) => e.key === key)
+        .map((e) => e.value),
+    ).toEqual(['12']);
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({ name: 'store_datail', page });
   });
 

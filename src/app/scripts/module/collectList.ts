@@ -7,19 +7,10 @@ import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
 import { createListLoader } from '../../../core/list';
 import { putText } from '../../../core/handover';
+import type { GoodsFavouriteRow, ShopFavouriteRow } from '../../../wire/account';
 import { loginGuard, sendQuietly } from './listActions';
 
-export interface GoodsFavouriteRow {
-  commodityCollection: { id: number; itemId: number };
-  item: { id: number; icon: string; name: string };
-  [field: string]: unknown;
-}
-
-export interface ShopFavouriteRow {
-  shopCollection: { id: number };
-  store: { id: number; icon: string; storeName: string };
-  [field: string]: unknown;
-}
+export type { GoodsFavouriteRow, ShopFavouriteRow } from '../../../wire/account';
 
 export type FavouriteKind = 'goods' | 'shops';
 
@@ -72,7 +63,7 @@ export interface CollectListOptions {
 }
 
 export function createCollectList(p: Page, kind: FavouriteKind, options: CollectListOptions = {}) {
-  type Row = GoodsFavouriteRow & ShopFavouriteRow;
+  type Row = GoodsFavouriteRow & ShopFavouriteRow & Record<string, unknown>;
   const spec = KINDS[kind];
   const { scope } = p;
   const vm = p.useController(reactive({ collectList: [] as Row[] }));
