@@ -1,4 +1,11 @@
-import type { GoodsFavouriteRow, Headline, HeadlineRow, Message, MessageRow } from '../../src/wire/account';
+import type {
+  GoodsFavouriteRow,
+  OrderListRow,
+  Headline,
+  HeadlineRow,
+  Message,
+  MessageRow,
+} from '../../src/wire/account';
 import type { Db } from '../plugins/database';
 import type { UserRow } from './users';
 
@@ -63,6 +70,20 @@ export class AccountRepository {
          FROM commodity_collections AS c JOIN items ON items.id = c.item_id
          WHERE c.user_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`,
       ),
+      orders: db.prepare<
+        [{ userId: number; status: string; limit: number; offset: number }],
+        { id: number; identifier: string; amount_cents: number }
+      >(
+        `SELECT id, identifier, amount_cents FROM orders
+         WHERE user_id = @userId AND kind = 'goods' AND hidden_at IS NULL AND (@status = '' OR status = @status)
+         ORDER BY id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      orderLines: db.prepare<[number], { item_id: number; icon: string; name: string; quantity: number }>(
+        'SELECT item_id, icon, name, quantity FROM order_lines WHERE order_id = ? ORDER BY id',
+      ),
+      hideOrder: db.prepare(
+        `UPDATE orders SET hidden_at = datetime('now') WHERE user_id = ? AND identifier = ? AND hidden_at IS NULL`,
+      ),
       feedbacks: db.prepare<[number], { content: string }>(
         'SELECT content FROM feedbacks WHERE user_id = ? ORDER BY id',
       ),
@@ -126,6 +147,23 @@ export class AccountRepository {
       commodityCollection: { id: row.id, itemId: row.item_id },
       item: { id: row.item_id, icon: row.icon, name: row.name },
     }));
+  }
+
+  /** One page of the user's orders in a state ("" for all), the newest first. */
+  orders(userId: number, status: '' | 'unpaid' | 'paid', limit: number, offset: number): OrderListRow[] {
+    return this.statements.orders.all({ userId, status, limit, offset }).map((order) => ({
+      identifier: order.identifier,
+      orderPrice: order.amount_cents / 100,
+      ordersItem: this.statements.orderLines.all(order.id).map((line) => ({
+        item: { id: line.item_id, icon: line.icon, name: line.name },
+        quantity: line.quantity,
+      })),
+    }));
+  }
+
+  /** Takes one of the user's orders out of the list; false when the user has no such order in it. */
+  hideOrder(userId: number, identifier: string): boolean {
+    return this.statements.hideOrder.run(userId, identifier).changes > 0;
   }
 
   addFeedback(userId: number, content: string): void {

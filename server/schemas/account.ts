@@ -7,6 +7,7 @@ import type {
   MemberPoints,
   Message,
   MessageRow,
+  OrderListRow,
 } from '../../src/wire/account';
 import { S, type Schema } from '../lib/schema';
 
@@ -48,3 +49,14 @@ export const OWN_LIST_PAGE_SIZE = 10;
 
 /** The offset of a page of those lists, which count their pages from 1. */
 export const ownListOffset = (page: number | undefined) => (Math.max(1, page ?? 1) - 1) * OWN_LIST_PAGE_SIZE;
+
+export const orderListRowSchema: Schema<OrderListRow> = S.object({
+  identifier: S.string(),
+  orderPrice: S.number(),
+  ordersItem: S.array(
+    S.object({
+      item: S.object({ id: S.integer(), icon: S.string(), name: S.string() }),
+      quantity: S.integer(),
+    }),
+  ),
+});

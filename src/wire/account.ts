@@ -49,3 +49,10 @@ export interface ShopFavouriteRow {
   shopCollection: { id: number };
   store: { id: number; icon: string; storeName: string };
 }
+
+/** A row of the orders list; `orderPrice` is the amount in yuan. */
+export interface OrderListRow {
+  identifier: string;
+  orderPrice: number;
+  ordersItem: Array<{ item: { id: number; icon: string; name: string }; quantity: number }>;
+}

@@ -8,6 +8,7 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { createListLoader, type ListVariant } from '../../core/list';
 import { putText } from '../../core/handover';
+import type { OrderListRow } from '../../wire/account';
 import { loginGuard, sendQuietly } from '../scripts/module/listActions';
 
 export const page = definePage({
@@ -23,12 +24,11 @@ export const page = definePage({
   },
 });
 
-export interface OrderRow {
-  identifier: string | number;
-  orderPrice: number;
-  ordersItem: Array<{ item?: { icon?: string; name?: string } }>;
-  [field: string]: unknown;
-}
+/** A row as the server sends it; the number may also come as a number. */
+export type OrderRow = Omit<OrderListRow, 'identifier'> & { identifier: string | number } & Record<
+    string,
+    unknown
+  >;
 
 /** A stored filter word: the title it shows and the filter it sends. */
 export interface OrderFilter {
