@@ -1,6 +1,7 @@
 import type {
   GoodsFavouriteRow,
   OrderListRow,
+  ShopFavouriteRow,
   Headline,
   HeadlineRow,
   Message,
@@ -68,6 +69,14 @@ export class AccountRepository {
       >(
         `SELECT c.id, c.item_id, items.icon, items.name
          FROM commodity_collections AS c JOIN items ON items.id = c.item_id
+         WHERE c.user_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+      ),
+      shopFavourites: db.prepare<
+        [number, number, number],
+        { id: number; store_id: number; icon: string; store_name: string }
+      >(
+        `SELECT c.id, c.store_id, stores.icon, stores.store_name
+         FROM shop_collections AS c JOIN stores ON stores.id = c.store_id
          WHERE c.user_id = ? ORDER BY c.id DESC LIMIT ? OFFSET ?`,
       ),
       orders: db.prepare<
@@ -146,6 +155,14 @@ export class AccountRepository {
     return this.statements.goodsFavourites.all(userId, limit, offset).map((row) => ({
       commodityCollection: { id: row.id, itemId: row.item_id },
       item: { id: row.item_id, icon: row.icon, name: row.name },
+    }));
+  }
+
+  /** One page of the user's favourite shops, the newest first. */
+  shopFavourites(userId: number, limit: number, offset: number): ShopFavouriteRow[] {
+    return this.statements.shopFavourites.all(userId, limit, offset).map((row) => ({
+      shopCollection: { id: row.id },
+      store: { id: row.store_id, icon: row.icon, storeName: row.store_name },
     }));
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsFavouriteRow } from '../../../../src/wire/account';
+import type { GoodsFavouriteRow, ShopFavouriteRow } from '../../../../src/wire/account';
 import { call, logIn, startApp, useApp } from '../../../test/app';
-import { DEMO_FAVOURITE_GOODS } from '../../../seed/071_favourite_goods';
+import { DEMO_FAVOURITE_GOODS, DEMO_FAVOURITE_SHOPS } from '../../../seed/071_favourites';
 
 describe('favourite goods list', () => {
   const started = useApp();
@@ -57,5 +57,32 @@ describe('favourite goods list', () => {
       message: '请先登录',
     });
     await fresh.close();
+  });
+});
+
+describe('favourite shops list', () => {
+  const started = useApp();
+
+  it('lists the own favourite shops newest first; the list form of the toggle removes one', async () => {
+    const app = started().app;
+    const token = await logIn(app);
+    const list = () =>
+      call<ShopFavouriteRow[]>(app, `/velluna/api/interior/shopCollection/list?page=1&token=${token}`);
+    const rows = (await list()).data!;
+    expect(rows.map((r) => r.store.id)).toEqual([...DEMO_FAVOURITE_SHOPS].reverse());
+    expect(rows[0]!.store.storeName).not.toBe('');
+    expect(rows[0]!.store.icon).toMatch(/^\/stores\//);
+    const [first] = rows;
+    const removal = await call(
+      app,
+      `/velluna/api/interior/shopCollection/save_and_delete?token=${token}&id=${first!.shopCollection.id}&itemId=${first!.store.id}`,
+    );
+    expect(removal.success).toBe(true);
+    expect((await list()).data!.map((r) => r.store.id)).toEqual([...DEMO_FAVOURITE_SHOPS].reverse().slice(1));
+    const other = app.repos.users.create({ username: '13900000001', passwordHash: 'x' });
+    const otherToken = app.repos.sessions.open(other, 'velluna');
+    expect(
+      (await call(app, `/velluna/api/interior/shopCollection/list?page=1&token=${otherToken}`)).data,
+    ).toEqual([]);
   });
 });

@@ -5,16 +5,16 @@
  */
 import type { Page } from '../../../../core/page';
 import type { AjaxListSetting } from '../../../../core/list';
+import { outsideListAddress } from '../../../../core/outsideList';
 import { vellunaNewsListController as liveController } from '../../../topNews_content';
 
-/** The outside list service's fixed query, in its order; `callback` is filled in by the loader. */
-export const OUTSIDE_QUERY =
-  'app/index.php?i=1&j=1&c=entry&do=json_getstores&m=orlen_trvmoney&cid=2,102,100,99,98,97&page=3&callback=?';
-
 export function defaultListSetting(p: Page): AjaxListSetting {
-  const base =
-    p.scope.env.settings.VITE_OUTSIDE_LIST_HOST || `${p.scope.env.origin.replace(/\/$/, '')}/outside/`;
-  return { api: base + OUTSIDE_QUERY, page: 1, argument: { size: 5 }, targetPageName: 'newsContent' };
+  return {
+    api: outsideListAddress(p.settings),
+    page: 1,
+    argument: { size: 5 },
+    targetPageName: 'newsContent',
+  };
 }
 
 export function vellunaNewsListController(p: Page) {
