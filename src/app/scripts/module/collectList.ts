@@ -3,7 +3,7 @@
  * the rows), a removal that takes the row off the screen at once, and a row tap that hands the
  * goods or the store to its page. The lists ask for the log-in window when nobody is logged in.
  */
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import type { Page } from '../../../core/page';
 import { createListLoader } from '../../../core/list';
 import { putText } from '../../../core/handover';
@@ -25,6 +25,7 @@ const KINDS = {
       id: row.commodityCollection?.id,
       itemId: row.commodityCollection?.itemId,
     }),
+    shown: (row: GoodsFavouriteRow) => ({ icon: row.item?.icon, name: row.item?.name }),
     handOver: (row: GoodsFavouriteRow) => ({
       key: 'list_item_id',
       id: row.item?.id,
@@ -36,6 +37,7 @@ const KINDS = {
     toggle: 'api/interior/shopCollection/save_and_delete',
     // The store id goes under the name `itemId`, as the goods list sends its goods id.
     removal: (row: ShopFavouriteRow) => ({ id: row.shopCollection?.id, itemId: row.store?.id }),
+    shown: (row: ShopFavouriteRow) => ({ icon: row.store?.icon, name: row.store?.storeName }),
     handOver: (row: ShopFavouriteRow) => ({
       key: 'list_item_id1',
       id: row.store?.id,
@@ -103,5 +105,13 @@ export function createCollectList(p: Page, kind: FavouriteKind, options: Collect
     scope.windows.open({ name: DETAIL_WINDOW, page: target.page });
   }
 
-  return { vm, getMore: () => loader.getMore(), remove, open };
+  /** What each row shows: the picture through the picture base, and the name. */
+  const rows = computed(() =>
+    vm.collectList.map((row) => {
+      const { icon, name } = spec.shown(row);
+      return { icon: p.mf_img_url(icon), name: name ?? '' };
+    }),
+  );
+
+  return { vm, rows, getMore: () => loader.getMore(), remove, open };
 }
