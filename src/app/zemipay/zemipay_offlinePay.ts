@@ -1,0 +1,53 @@
+/**
+ * The pay-password pop-over of a payment at a shop: sends the amount and the typed pay password for
+ * the scanned shop and opens the success screen when the wallet was debited.
+ */
+import { reactive } from 'vue';
+import { definePage } from '../../core/mount';
+import type { Page } from '../../core/page';
+import { getReply } from '../../core/reply';
+import { getText } from '../../core/handover';
+import { toastLong } from '../scripts/module/zemipayCommon';
+
+export const page = definePage({ core: 'consumer' });
+
+export const WRONG_PAY_PASSWORD = '您输入的密码有误,請重新输入!';
+export const PAYMENT_FAILED = 'Zemi支付付款失败!';
+
+export function zemipayofflinePayController(p: Page) {
+  const { scope, settings } = p;
+  const vm = p.useController(reactive({ passInfo: { password: '' } }));
+  p.userModel.updateUserInfo();
+  const code = getText(scope.store, 'code');
+  const recMoney = getText(scope.store, 'recMoney');
+  const wid = getText(scope.store, 'wid');
+  let sending = false;
+
+  async function zemipayPay() {
+    // A tap while the payment is on its way would pay twice.
+    if (sending) return;
+    sending = true;
+    let reply;
+    try {
+      reply = await getReply(scope, settings.HOST + 'api/winterior/sconsume', [
+        ['token', p.token],
+        ['swid', code],
+        ['type', 'consume'],
+        ['password', vm.passInfo.password],
+        ['wid', wid],
+        ['price', recMoney],
+      ]);
+    } catch (error) {
+      p.log.warn('[offlinePay] payment request failed:', (error as Error).message);
+      await scope.dialogs.alert({ msg: PAYMENT_FAILED });
+      return;
+    } finally {
+      sending = false;
+    }
+    if (reply.success === true)
+      scope.windows.open({ name: 'zemipay_pay_success', page: 'zemipay_pay_success' });
+    else toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
+  }
+
+  return { vm, zemipayPay, back: () => scope.windows.close() };
+}
