@@ -1,0 +1,137 @@
+/**
+ * Browser-test helpers: one Chromium per test file, a fresh phone-sized context per app, and
+ * locators for the container's layers by window and frame name.
+ */
+import { afterAll, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromiumArgs } from './chromium';
+
+export const DEMO = {
+  username: process.env.VELLUNA_DEMO_USER || '13800138000',
+  password: process.env.VELLUNA_DEMO_PASSWORD || 'velluna123',
+};
+
+let browser: Promise<Browser> | null = null;
+const contexts = new Set<BrowserContext>();
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: inject('chromium'), args: chromiumArgs() });
+  return browser;
+}
+
+afterAll(async () => {
+  for (const c of contexts) await c.close().catch(() => {});
+  if (browser) await (await browser).close();
+  browser = null;
+});
+
+export const baseURL = () => inject('baseURL');
+
+/** A call to the stand-in server from the test itself (sandbox services, checks of stored data). */
+export async function serverGet<T = unknown>(path: string, query: Record<string, string> = {}): Promise<T> {
+  const url = new URL(path, baseURL());
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  const response = await fetch(url, { headers: { accept: 'application/json' } });
+  return (await response.json()) as T;
+}
+
+export class App {
+  /** Console errors of the page, for a test to assert there were none. */
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    readonly context: BrowserContext,
+  ) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.errors.push(m.text());
+    });
+    page.on('pageerror', (e) => this.errors.push(String(e)));
+  }
+
+  /** The layer of a window's own page. */
+  window(name: string): Locator {
+    return this.page.locator(`[data-window="${name}"]:not([data-frame])`).first();
+  }
+
+  /** The layer of a frame (or pop-over, or page of a multi-page frame) in a window. */
+  frame(windowName: string, frame: string): Locator {
+    return this.page.locator(`[data-window="${windowName}"][data-frame="${frame}"]`).first();
+  }
+
+  /** Names of the open windows, bottom to top. */
+  windows(): Promise<string[]> {
+    return this.page.$$eval('.vl-window', (els) => els.map((e) => (e as HTMLElement).dataset.window ?? ''));
+  }
+
+  /** Waits until the named window is the top of the stack. */
+  async waitForTop(name: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      (n) => {
+        const all = [...document.querySelectorAll<HTMLElement>('.vl-window')];
+        return all.at(-1)?.dataset.window === n;
+      },
+      name,
+      { timeout },
+    );
+  }
+
+  async waitForClosed(name: string, timeout = 10_000): Promise<void> {
+    await this.page.waitForFunction(
+      (n) => ![...document.querySelectorAll<HTMLElement>('.vl-window')].some((e) => e.dataset.window === n),
+      name,
+      { timeout },
+    );
+  }
+
+  /** The text of the toast on screen. */
+  toast(): Locator {
+    return this.page.locator('.van-toast').filter({ hasText: /\S/ }).last();
+  }
+
+  /** The open dialog (alert or confirmation). */
+  dialog(): Locator {
+    return this.page.locator('.van-dialog').filter({ visible: true }).last();
+  }
+
+  async confirmDialog(button = '确定'): Promise<void> {
+    await this.dialog().getByRole('button', { name: button }).click();
+  }
+
+  store(key: string): Promise<string | null> {
+    return this.page.evaluate((k) => localStorage.getItem(k), key);
+  }
+
+  /** Logs in through the log-in window, opened from the home page's wallet banner. */
+  async logIn(username = DEMO.username, password = DEMO.password): Promise<void> {
+    await this.frame('root', 'content').locator('#zemipay').click();
+    await this.waitForTop('login');
+    const login = this.window('login');
+    await login.locator('#username').fill(username);
+    await login.locator('#password').fill(password);
+    await login.locator('#submit').click();
+    await this.waitForClosed('login');
+  }
+
+  async screenshot(name: string): Promise<void> {
+    await this.page.screenshot({ path: `e2e/.artifacts/${name}.png` });
+  }
+}
+
+/** Opens the app on the start window in a fresh phone-sized browser context. */
+export async function openApp(): Promise<App> {
+  const context = await (
+    await sharedBrowser()
+  ).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: false,
+    locale: 'zh-CN',
+  });
+  contexts.add(context);
+  const page = await context.newPage();
+  const app = new App(page, context);
+  await page.goto(baseURL());
+  await app.frame('root', 'content').locator('.tiles').waitFor();
+  return app;
+}

@@ -1,0 +1,32 @@
+/** The stand-in server and the built client for browser tests and benchmarks, in this process. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp } from '../server/app';
+import { clientIsStale } from '../scripts/client-build.mjs';
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Builds the client when `dist/` is missing or older than its sources. */
+export async function ensureClientBuilt(): Promise<void> {
+  if (!clientIsStale()) return;
+  const { build } = await import('vite');
+  await build({ logLevel: 'warn' });
+}
+
+/** A fresh server on a free loopback port, with an in-memory database and its own picture folder. */
+export async function startServer(): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velluna-e2e-'));
+  const app = await buildApp({ database: ':memory:', dataDir, mode: 'development' });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: address.replace(/\/?$/, '/'),
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

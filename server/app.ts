@@ -1,0 +1,84 @@
+import { fileURLToPath } from 'node:url';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { DEMO_DEFAULTS, type DemoAccount, type Mode } from './config';
+import { loadRoutes } from './lib/loader';
+import { redactUrl } from './lib/redact';
+import auth from './plugins/auth';
+import client from './plugins/client';
+import contexts from './plugins/contexts';
+import database from './plugins/database';
+import errors from './plugins/errors';
+import migrations from './plugins/migrations';
+import pictures from './plugins/pictures';
+import repositories from './plugins/repositories';
+import seed from './plugins/seed';
+
+export interface AppOptions {
+  /** A database file, or ":memory:". */
+  database: string;
+  /** Folder of the picture folders (`images/uploaded`, `images/twoDimensionalCode`). */
+  dataDir: string;
+  mode?: Mode;
+  /** Write the seed data into a database that lacks it (default true). */
+  seed?: boolean;
+  demo?: DemoAccount;
+  /** The built client, served at "/" (default `dist/` of the project). */
+  clientDir?: string;
+  /** The route files (default `server/routes/`; tests point it at fixtures). */
+  routesDir?: string;
+  /** Pino options (a level, a stream); false or absent: no logging. */
+  logger?: false | { level?: string; stream?: NodeJS.WritableStream };
+}
+
+export interface AppSettings {
+  mode: Mode;
+  dataDir: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    settings: AppSettings;
+  }
+}
+
+const DEFAULT_CLIENT_DIR = fileURLToPath(new URL('../dist', import.meta.url));
+
+function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  return {
+    level: logger.level ?? 'info',
+    ...(logger.stream ? { stream: logger.stream } : {}),
+    serializers: {
+      // Query strings carry passwords and tokens: they reach the log only with those values replaced.
+      req: (request: { method: string; url: string; ip?: string }) => ({
+        method: request.method,
+        url: redactUrl(request.url),
+        remoteAddress: request.ip,
+      }),
+    },
+  };
+}
+
+/** The whole server as one Fastify instance; only `server.ts` makes it listen. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: loggerOptions(options.logger) });
+  app.decorate('settings', { mode: options.mode ?? 'development', dataDir: options.dataDir });
+
+  // Log-in is a POST whose parameters are in the query: an empty body is no body, whatever its type.
+  app.addHook('onRequest', async (request) => {
+    if (request.headers['content-length'] === '0') delete request.headers['content-type'];
+  });
+
+  await app.register(formbody);
+  await app.register(errors);
+  await app.register(database, { file: options.database });
+  await app.register(migrations);
+  await app.register(pictures, { dataDir: options.dataDir });
+  await app.register(repositories);
+  if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
+  await app.register(auth);
+  await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
+  await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
+  return app;
+}

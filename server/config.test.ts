@@ -1,0 +1,48 @@
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import viteConfig from '../vite.config';
+import { CONTEXTS } from '../src/wire/contexts';
+import { loadConfig } from './config';
+
+describe('settings', () => {
+  it('default to a loopback development server on 8082 with the demo account', () => {
+    expect(loadConfig({})).toEqual({
+      port: 8082,
+      bindAddress: '127.0.0.1',
+      dataDir: resolve('.data'),
+      mode: 'development',
+      demo: { username: '13800138000', password: 'velluna123' },
+    });
+  });
+
+  it('take every value from the environment', () => {
+    const env = {
+      PORT: '9000',
+      VELLUNA_BIND: '0.0.0.0',
+      VELLUNA_DATA_DIR: '/tmp/v',
+      VELLUNA_MODE: 'production',
+      VELLUNA_DEMO_USER: '13900000001',
+      VELLUNA_DEMO_PASSWORD: 's3cret',
+    };
+    expect(loadConfig(env)).toEqual({
+      port: 9000,
+      bindAddress: '0.0.0.0',
+      dataDir: '/tmp/v',
+      mode: 'production',
+      demo: { username: '13900000001', password: 's3cret' },
+    });
+  });
+
+  it.each([{ PORT: 'http' }, { PORT: '70000' }, { VELLUNA_MODE: 'prod' }])('refuse %o', (env) => {
+    expect(() => loadConfig(env)).toThrow();
+  });
+
+  it("send every context path through the dev server's proxy", () => {
+    const patterns = Object.keys(viteConfig.server?.proxy ?? {}).map((key) => new RegExp(key));
+    for (const context of Object.values(CONTEXTS))
+      expect(
+        patterns.some((pattern) => pattern.test(`/${context}api/external/login`)),
+        context,
+      ).toBe(true);
+  });
+});

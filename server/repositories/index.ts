@@ -1,0 +1,19 @@
+import type { Db } from '../plugins/database';
+import { GoodsRepository } from './goods';
+import { HomeRepository } from './home';
+import { SessionsRepository } from './sessions';
+import { StoresRepository } from './stores';
+import { UsersRepository } from './users';
+
+/** Every repository, built on one database after the migrations have run. */
+export function createRepositories(db: Db) {
+  return {
+    users: new UsersRepository(db),
+    sessions: new SessionsRepository(db),
+    stores: new StoresRepository(db),
+    goods: new GoodsRepository(db),
+    home: new HomeRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof createRepositories>;

@@ -1,0 +1,350 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageModule, PageScope } from '../types';
+import { createWebContainer, type WebContainer } from './index';
+import { MISSING_TITLE } from './notices';
+
+/** A page that draws some markup into its element and hands its scope to the test. */
+function page(html = '', run: (scope: PageScope, el: HTMLElement) => void = () => {}): PageModule {
+  return {
+    start(scope, el) {
+      el.innerHTML = html;
+      run(scope, el);
+      return { dispose: () => el.replaceChildren() };
+    },
+  };
+}
+
+/** No layout in happy-dom: elements say their size in data-w and data-h. */
+function measure(el: HTMLElement) {
+  return { width: Number(el.dataset.w ?? 0), height: Number(el.dataset.h ?? 0) };
+}
+
+let current: WebContainer | null = null;
+
+/** `attached` false keeps the screen out of the document (happy-dom would try to load iframes). */
+function build(pages: Record<string, PageModule>, attached = true) {
+  const root = document.createElement('div');
+  if (attached) document.body.append(root);
+  const logs: string[] = [];
+  const log = {
+    info: () => {},
+    warn: (...v: unknown[]) => logs.push(v.join(' ')),
+    error: (...v: unknown[]) => logs.push(v.join(' ')),
+  };
+  current = createWebContainer({
+    root,
+    loader: async (path) => pages[path] ?? null,
+    log,
+    motion: () => false,
+    measure,
+  });
+  const layers = (selector = '.vl-window') => [...root.querySelectorAll<HTMLElement>(selector)];
+  const layer = (window: string, frame?: string) =>
+    root.querySelector<HTMLElement>(
+      `[data-window="${window}"]${frame ? `[data-frame="${frame}"]` : ':not([data-frame])'}`,
+    );
+  return { root, logs, layers, layer, container: current };
+}
+
+afterEach(() => {
+  current?.dispose();
+  current = null;
+  document.body.replaceChildren();
+});
+
+/** Touches as a finger (or the mouse, through the emulator) makes them. */
+function drag(el: HTMLElement, from: [number, number], to: [number, number], steps = 4) {
+  const fire = (type: string, x: number, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    const touches = type === 'touchend' ? [] : [{ clientX: x, clientY: y }];
+    Object.defineProperties(e, {
+      touches: { value: touches },
+      changedTouches: { value: [{ clientX: x, clientY: y }] },
+    });
+    el.dispatchEvent(e);
+  };
+  fire('touchstart', ...from);
+  for (let i = 1; i <= steps; i++)
+    fire('touchmove', from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+  fire('touchend', ...to);
+}
+
+describe('windows', () => {
+  it('stacks named layers, keeps only the top one interactive and removes a closed one', async () => {
+    let root!: PageScope;
+    let b!: PageScope;
+    const { layers, layer } = build({
+      index: page('<p>home</p>', (s) => (root = s)),
+      'my/login': page('<p>login</p>', (s) => (b = s)),
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.open({ name: 'login', page: 'my/login', animation: 10 });
+    await vi.waitFor(() => expect(layer('login')?.textContent).toBe('login'));
+
+    expect(layers().map((l) => [l.dataset.window, l.dataset.page, l.style.zIndex])).toEqual([
+      ['root', 'index', '1'],
+      ['login', 'my/login', '2'],
+    ]);
+    expect(layer('root')!.inert).toBe(true);
+    expect(layer('root')!.classList.contains('vl-covered')).toBe(true);
+    expect(layer('login')!.inert).toBe(false);
+
+    b.windows.close();
+    expect(layers().map((l) => l.dataset.window)).toEqual(['root']);
+    expect(layer('root')!.inert).toBe(false);
+    expect(layer('root')!.classList.contains('vl-covered')).toBe(false);
+  });
+
+  it('keeps the layer of a window opened again and swaps its page element', async () => {
+    let root!: PageScope;
+    const { layer } = build({
+      index: page('', (s) => (root = s)),
+      a: page('<p>first</p>'),
+      b: page('<p>second</p>'),
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.open({ name: 'w', page: 'a' });
+    root.windows.open({ name: 'other', page: 'a' });
+    await vi.waitFor(() => expect(layer('w')?.textContent).toBe('first'));
+    const before = layer('w')!;
+    const oldPage = before.querySelector('.vl-page')!;
+
+    root.windows.open({ name: 'w', page: 'b' });
+    await vi.waitFor(() => expect(layer('w')?.textContent).toBe('second'));
+    expect(layer('w')).toBe(before);
+    expect(before.dataset.page).toBe('b');
+    expect(oldPage.isConnected).toBe(false);
+    // Brought to the front above the window opened after it.
+    expect(Number(before.style.zIndex)).toBeGreaterThan(Number(layer('other')!.style.zIndex));
+  });
+
+  it('lays a pop-over box over its dimmed window, which stays visible beneath', async () => {
+    let root!: PageScope;
+    const { layer, root: screen } = build({ index: page('', (s) => (root = s)), pay: page('<p>pay</p>') });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.openPopover({ name: 'pwd', page: 'pay', left: 10, top: 300, width: 355, height: 240 });
+    await vi.waitFor(() => expect(screen.textContent).toContain('pay'));
+
+    const pop = layer('pwd', 'pwd')!;
+    expect(pop.dataset.page).toBe('pay');
+    expect(pop.querySelector('.vl-popover__backdrop')).not.toBeNull();
+    const box = pop.querySelector<HTMLElement>('.vl-popover__box')!;
+    expect([box.style.left, box.style.top, box.style.width, box.style.height]).toEqual([
+      '10px',
+      '300px',
+      '355px',
+      '240px',
+    ]);
+    expect(box.textContent).toBe('pay');
+    expect(layer('root')!.classList.contains('vl-covered')).toBe(false);
+    expect(layer('root')!.inert).toBe(true);
+  });
+
+  it('shows a friendly page for a missing or failing page, with a way back from a window', async () => {
+    let root!: PageScope;
+    const { layer, logs } = build({
+      index: page('', (s) => (root = s)),
+      broken: {
+        start() {
+          throw new Error('cannot read items\nat line 3');
+        },
+      },
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.open({ name: 'x', page: 'nowhere/page' });
+    await vi.waitFor(() => expect(layer('x')?.textContent).toContain(MISSING_TITLE));
+    expect(layer('x')!.querySelector('.vl-notice__path')!.textContent).toBe('nowhere/page');
+
+    layer('x')!.querySelector<HTMLButtonElement>('.vl-notice__back')!.click();
+    expect(layer('x')).toBeNull();
+
+    root.windows.openFrame({ id: 'content', page: 'broken' });
+    await vi.waitFor(() => expect(layer('root', 'content')?.textContent).toContain('cannot read items'));
+    const notice = layer('root', 'content')!;
+    expect(notice.textContent).not.toContain('line 3');
+    // The window shell has its own back button: a frame gets none.
+    expect(notice.querySelector('.vl-notice__back')).toBeNull();
+    expect(logs.some((l) => l.includes('failed to start'))).toBe(true);
+  });
+
+  it('shows a server page in a sandbox that runs no scripts', async () => {
+    let root!: PageScope;
+    const { layer } = build({ index: page('<div id="content"></div>', (s) => (root = s)) }, false);
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.openFrame({ id: 'content', page: 'http://127.0.0.1/velluna/api/external/active/list?id=3' });
+    const frame = layer('root', 'content')!;
+    const iframe = frame.querySelector('iframe')!;
+    expect(iframe.getAttribute('sandbox')).toBe('');
+    expect(iframe.getAttribute('src')).toBe('http://127.0.0.1/velluna/api/external/active/list?id=3');
+    expect(frame.dataset.url).toBe('http://127.0.0.1/velluna/api/external/active/list?id=3');
+  });
+});
+
+describe('frames', () => {
+  const SHELL = '<header id="header" data-h="44"></header><div id="content" data-w="375" data-h="700"></div>';
+
+  it('lays a frame over the element of its id at its place, and again when asked', async () => {
+    let shell!: PageScope;
+    let shellEl!: HTMLElement;
+    const { layer } = build({
+      index: page(SHELL, (s, el) => ((shell = s), (shellEl = el))),
+      index_content: page('<p>home</p>'),
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(shell).toBeDefined());
+    shell.windows.openFrame({ id: 'content', page: 'index_content', left: 0, top: 44 });
+    const frame = layer('root', 'content')!;
+    expect(frame.dataset.page).toBe('index_content');
+    const place = () => [frame.style.left, frame.style.top, frame.style.width, frame.style.height];
+    expect(place()).toEqual(['0px', '44px', '375px', '700px']);
+
+    // The phone turned: the shell lays the frame again and the element is measured again.
+    shellEl.querySelector<HTMLElement>('#content')!.dataset.h = '331';
+    shellEl.querySelector<HTMLElement>('#content')!.dataset.w = '812';
+    shell.windows.setFrameRect('content', { left: 0, top: 44 });
+    expect(place()).toEqual(['0px', '44px', '812px', '331px']);
+  });
+
+  it('looks for the id in the window page only, else takes the rest of the window', async () => {
+    let shell!: PageScope;
+    const { layer } = build({
+      index: page('<div id="empty"></div>', (s) => (shell = s)),
+      list: page('<div id="inner" data-w="100" data-h="100"></div>'),
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(shell).toBeDefined());
+    shell.windows.openFrame({ id: 'first', page: 'list' });
+    await vi.waitFor(() => expect(layer('root', 'first')?.querySelector('#inner')).not.toBeNull());
+    shell.windows.openFrame({ id: 'inner', page: 'list', top: 20 });
+    shell.windows.openFrame({ id: 'empty', page: 'list', left: 5 });
+    for (const name of ['inner', 'empty']) {
+      const s = layer('root', name)!.style;
+      expect([s.width, s.height, s.right, s.bottom]).toEqual(['', '', '0px', '0px']);
+    }
+    expect(layer('root', 'inner')!.style.top).toBe('20px');
+    expect(layer('root', 'empty')!.style.left).toBe('5px');
+  });
+
+  it('stacks frames in the kernel order and removes a closed one', async () => {
+    let shell!: PageScope;
+    const { layer, layers } = build({ index: page(SHELL, (s) => (shell = s)), a: page(), b: page() });
+    current!.boot();
+    await vi.waitFor(() => expect(shell).toBeDefined());
+    shell.windows.openFrame({ id: 'content', name: 'content_list', page: 'a' });
+    shell.windows.openFrame({ id: 'content', name: 'content_goods', page: 'b' });
+    const z = () => layers('.vl-frame').map((l) => `${l.dataset.frame}:${l.style.zIndex}`);
+    expect(z()).toEqual(['content_list:1', 'content_goods:2']);
+    shell.windows.bringFrameToFront('content_list');
+    expect(z()).toEqual(['content_list:2', 'content_goods:1']);
+    shell.windows.closeFrame('content_list');
+    expect(layer('root', 'content_list')).toBeNull();
+    expect(z()).toEqual(['content_goods:1']);
+  });
+
+  it('shows multi-page frames side by side, selects a page and reports a swipe', async () => {
+    let shell!: PageScope;
+    const swiped: number[] = [];
+    const { layer } = build({
+      index: page(SHELL, (s) => (shell = s)),
+      push: page('<p>push</p>'),
+      sent: page('<p>sent</p>'),
+      drafts: page('<p>drafts</p>'),
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(shell).toBeDefined());
+    shell.windows.openFrameGroup({
+      name: 'group',
+      id: 'content',
+      top: 88,
+      index: 0,
+      pages: [
+        { name: 'p0', page: 'push' },
+        { name: 'p1', page: 'sent' },
+        { name: 'p2', page: 'drafts' },
+      ],
+      onIndex: (i) => swiped.push(i),
+    });
+    const group = layer('root', 'group')!;
+    group.dataset.w = '375';
+    await vi.waitFor(() => expect(layer('root', 'p2')?.textContent).toBe('drafts'));
+    expect(layer('root', 'p1')!.dataset.page).toBe('sent');
+    expect(group.style.top).toBe('88px');
+    const track = group.querySelector<HTMLElement>('.vl-group-track')!;
+
+    shell.windows.setFrameGroupIndex('group', 1);
+    expect(track.style.transform).toBe('translateX(calc(-100% + 0px))');
+
+    drag(track, [300, 200], [100, 210]);
+    expect(track.style.transform).toBe('translateX(calc(-200% + 0px))');
+    await vi.waitFor(() => expect(swiped).toEqual([2]));
+
+    // A mostly vertical drag scrolls the page and leaves the group where it is.
+    drag(track, [200, 400], [150, 100]);
+    expect(track.style.transform).toBe('translateX(calc(-200% + 0px))');
+    expect(swiped).toEqual([2]);
+  });
+});
+
+describe('page services', () => {
+  it('pulls up at the bottom: notices, the indicator texts, release past the threshold, reset', async () => {
+    let scope!: PageScope;
+    let el!: HTMLElement;
+    const notices: string[] = [];
+    const { layer } = build({ index: page('<ul></ul>', (s, e) => ((scope = s), (el = e))) });
+    current!.boot();
+    await vi.waitFor(() => expect(scope).toBeDefined());
+    scope.bounce.enable('bottom', {
+      start: () => notices.push('start'),
+      threshold: () => notices.push('threshold'),
+      release: () => notices.push('release'),
+    });
+    const indicator = layer('root')!.querySelector<HTMLElement>('.vl-bounce--bottom')!;
+    expect(indicator.textContent).toBe('上拉加载更多');
+
+    drag(el, [100, 500], [100, 460]);
+    expect(notices).toEqual(['start']);
+    expect(indicator.textContent).toBe('上拉加载更多');
+    expect(el.style.transform).toBe('none');
+
+    drag(el, [100, 500], [100, 300]);
+    expect(notices).toEqual(['start', 'start', 'threshold', 'release']);
+    expect(indicator.textContent).toBe('加载中...');
+    expect(el.style.transform).toBe('translateY(-60px)');
+
+    // Busy until the page resets it: another pull does nothing.
+    drag(el, [100, 500], [100, 300]);
+    expect(notices).toHaveLength(4);
+    scope.bounce.reset('bottom');
+    expect(indicator.textContent).toBe('上拉加载更多');
+    expect(el.style.transform).toBe('none');
+  });
+
+  it('gives the size of the page layer as the viewport', async () => {
+    let pop!: PageScope;
+    let root!: PageScope;
+    const { layer } = build({ index: page('', (s) => (root = s)), pay: page('', (s) => (pop = s)) });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.openPopover({ name: 'pwd', page: 'pay', left: 0, top: 400, width: 375, height: 412 });
+    await vi.waitFor(() => expect(pop).toBeDefined());
+    const box = layer('pwd', 'pwd')!.querySelector<HTMLElement>('.vl-popover__box')!;
+    Object.assign(box.dataset, { w: '375', h: '412' });
+    expect(pop.env.viewport()).toEqual({ width: 375, height: 412 });
+  });
+
+  it('tells pages of a resize once a burst of resize events settled', async () => {
+    let resized = 0;
+    let root!: PageScope;
+    build({ index: page('', (s) => ((root = s), s.windows.onResize(() => resized++))) });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    for (const type of ['resize', 'orientationchange', 'resize']) window.dispatchEvent(new Event(type));
+    expect(resized).toBe(0);
+    await vi.waitFor(() => expect(resized).toBe(1));
+  });
+});

@@ -1,0 +1,115 @@
+/**
+ * The container in a browser: the kernel with a DOM presenter, fetch, localStorage, the window's
+ * timers and a macrotask scheduler. `main.ts` builds one on the phone screen element.
+ */
+import type { Logger, PageEnv, PageLoader } from '../types';
+import { Kernel } from '../kernel/kernel';
+import { buildSettings, systemTypeOf } from './env';
+import { emulateTouch } from './gestures';
+import { measureBox, type Size } from './measure';
+import { systemMotion, type Motion } from './motion';
+import { FileRegistry } from './plugins';
+import { WebPresenter } from './presenter';
+import { createTaskScheduler } from './scheduler';
+import { createStorage } from './storage';
+import { createFetchTransport } from './transport';
+import './screen.css';
+
+/** Resizes and turns come in bursts; pages hear of them once it settled. */
+const RESIZE_DEBOUNCE_MS = 120;
+
+export interface WebContainerOptions {
+  /** The phone screen element; the container fills it. */
+  root: HTMLElement;
+  loader: PageLoader;
+  env?: Partial<Omit<PageEnv, 'viewport'>>;
+  /** The browser window; tests give happy-dom's. */
+  window?: Window & typeof globalThis;
+  log?: Logger;
+  /** Default request time-out in milliseconds. */
+  requestTimeout?: number;
+  /** Animations; off when the system asks for reduced motion. */
+  motion?: Motion;
+  /** How layers are measured (tests without layout give their own). */
+  measure?: (el: HTMLElement) => Size;
+}
+
+export interface WebContainer {
+  readonly kernel: Kernel;
+  readonly presenter: WebPresenter;
+  /** Opens window `root` on the entry page. */
+  boot(entry?: string): void;
+  /** Stops listening to the window and the scheduler (tests build many containers). */
+  dispose(): void;
+}
+
+export function createWebContainer(options: WebContainerOptions): WebContainer {
+  const win = options.window ?? (options.root.ownerDocument.defaultView as Window & typeof globalThis);
+  const log = options.log ?? win.console;
+  const clock = {
+    setTimeout: (fn: () => void, ms: number): unknown => win.setTimeout(fn, ms),
+    clearTimeout: (id: unknown) => win.clearTimeout(id as number),
+    setInterval: (fn: () => void, ms: number): unknown => win.setInterval(fn, ms),
+    clearInterval: (id: unknown) => win.clearInterval(id as number),
+    now: () => Date.now(),
+  };
+  const scheduler = createTaskScheduler(win, (error) => log.error('[container] a task failed:', error));
+  let kernel: Kernel | null = null;
+  const presenter = new WebPresenter({
+    screen: options.root,
+    win,
+    motion: options.motion ?? systemMotion(win),
+    measure: options.measure ?? measureBox,
+    files: new FileRegistry(win.URL?.createObjectURL?.bind(win.URL)),
+    log,
+    groupSwiped: (w, group, index) => kernel?.groupSwiped(w, group, index),
+    closeWindow: (w) => {
+      const record = kernel?.findWindow(w.name);
+      if (record) kernel?.closeWindowAt(record.page);
+    },
+  });
+  kernel = new Kernel({
+    loader: options.loader,
+    presenter,
+    transport: createFetchTransport({
+      fetch: win.fetch.bind(win),
+      setTimeout: clock.setTimeout,
+      clearTimeout: clock.clearTimeout,
+    }),
+    storage: createStorage(() => win.localStorage, log),
+    clock,
+    scheduler,
+    log,
+    env: {
+      origin: win.location.origin,
+      settings: buildSettings(import.meta.env),
+      random: Math.random,
+      systemType: systemTypeOf(win.navigator.userAgent),
+      ...options.env,
+    },
+    ...(options.requestTimeout === undefined ? {} : { requestTimeout: options.requestTimeout }),
+  });
+  const k = kernel;
+
+  let resizeTimer: number | undefined;
+  const onResize = () => {
+    win.clearTimeout(resizeTimer);
+    resizeTimer = win.setTimeout(() => k.resized(), RESIZE_DEBOUNCE_MS);
+  };
+  win.addEventListener('resize', onResize);
+  win.addEventListener('orientationchange', onResize);
+  const stopTouch = emulateTouch(options.root, win);
+
+  return {
+    kernel: k,
+    presenter,
+    boot: (entry = 'index') => k.boot(entry),
+    dispose() {
+      win.removeEventListener('resize', onResize);
+      win.removeEventListener('orientationchange', onResize);
+      win.clearTimeout(resizeTimer);
+      stopTouch();
+      scheduler.dispose();
+    },
+  };
+}

@@ -1,0 +1,46 @@
+/**
+ * The browser's plugin set for one page. Plugins that pull in widgets (pickers, the picture
+ * browser) or file handling load on their first call, so the start window carries only this.
+ */
+import type { PluginSet } from '../../plugins';
+import { whileAlive, type PluginContext } from './context';
+import { createAlipay } from './alipay';
+import { createWechat } from './wechat';
+import { createScanner } from './scanner';
+import { createGestureLock } from './gesture-lock';
+import { createDevice } from './device';
+import { createMultipart } from './multipart';
+import { createUploadManager } from './upload-manager';
+
+export type { PluginContext } from './context';
+export { FileRegistry } from './files';
+
+export function createWebPlugins(ctx: PluginContext): PluginSet {
+  const later = <T>(load: () => Promise<T>) => whileAlive(ctx, load());
+  return {
+    alipay: createAlipay(ctx),
+    wechat: createWechat(ctx),
+    scanner: createScanner(ctx),
+    gestureLock: createGestureLock(ctx),
+    device: createDevice(ctx),
+    multipart: createMultipart(ctx),
+    uploadManager: createUploadManager(ctx),
+    camera: {
+      takePicture: (o) => later(async () => (await import('./camera')).createCamera(ctx).takePicture(o)),
+    },
+    picturePicker: {
+      pick: (o) => later(async () => (await import('./picture-picker')).createPicturePicker(ctx).pick(o)),
+    },
+    pictureBrowser: {
+      open: (o) => {
+        import('./picture-browser').then(
+          (m) => ctx.alive() && m.createPictureBrowser(ctx).open(o),
+          (error: unknown) => ctx.log.error('[plugin] picture browser failed to load:', error),
+        );
+      },
+    },
+    datePicker: { pick: (p) => later(async () => (await import('./date-picker')).pickDate(ctx, p)) },
+    timePicker: { pick: (p) => later(async () => (await import('./time-picker')).pickTime(ctx, p)) },
+    wheelPicker: { pick: (o) => later(async () => (await import('./wheel-picker')).pickWheel(ctx, o)) },
+  };
+}
