@@ -98,8 +98,9 @@ describe('wallet home', () => {
 });
 
 describe('扫码付', () => {
-  async function scanning() {
+  async function scanning(reads?: { kind: number; data: string }) {
     const w = await wallet();
+    if (reads) w.c.plugins.scanner.respondNext(reads);
     w.el().querySelector<HTMLElement>('#saoma')!.click();
     await w.c.idle();
     expect(w.c.plugins.calls.filter((call) => call.plugin === 'scanner').map((call) => call.method)).toEqual([
@@ -109,9 +110,7 @@ describe('扫码付', () => {
   }
 
   it('stores the code of a shop code and opens the scan-pay screen', async () => {
-    const { c } = await scanning();
-    c.plugins.scanner.emit({ kind: 1, data: '{"code":"S0001"}' });
-    await c.idle();
+    const { c } = await scanning({ kind: 1, data: '{"code":"S0001"}' });
     expect(c.store.get('code')).toBe('S0001');
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({
       name: 'zemipay_saomaPay',
