@@ -11,6 +11,7 @@ import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
 import pictures from './plugins/pictures';
+import push from './plugins/push';
 import repositories from './plugins/repositories';
 import seed from './plugins/seed';
 
@@ -76,6 +77,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(migrations);
   await app.register(pictures, { dataDir: options.dataDir });
   await app.register(repositories);
+  await app.register(push);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
