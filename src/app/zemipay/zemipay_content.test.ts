@@ -3,7 +3,8 @@ import { TransportError } from '../../platform/types';
 import { container, routes, testPage, type Route } from '../../testing';
 import { loadPage } from '../registry';
 import { zemipayVariantController } from '../dorva/scripts/module/zemipay';
-import { NO_WALLET, SCANNED_NUMBER, SCANNED_TEXT } from './zemipay_content';
+import { NO_WALLET } from '../scripts/module/zemipayCommon';
+import { SCANNED_NUMBER, SCANNED_TEXT } from './zemipay_content';
 
 const wallets = (...amounts: number[]) => ({
   success: true,

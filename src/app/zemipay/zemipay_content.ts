@@ -10,10 +10,10 @@ import { putText } from '../../core/handover';
 import type { ScanResult } from '../../platform/plugins';
 import type { Unsubscribe } from '../../platform/types';
 import type { WalletRecord } from '../../wire/wallet';
+import { NO_WALLET } from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
-export const NO_WALLET = '您还没有创建Zemi支付钱包,請先创建!';
 export const SCANNED_TEXT = '扫描结果为文本,不是付款码';
 export const SCANNED_NUMBER = '扫描结果为数字,不是付款码';
 

@@ -7,11 +7,10 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getReply } from '../../core/reply';
 import { getText } from '../../core/handover';
-import { toastLong } from '../scripts/module/zemipayCommon';
+import { toastLong, WRONG_PAY_PASSWORD } from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
-export const WRONG_PAY_PASSWORD = '您输入的密码有误,請重新输入!';
 export const PAYMENT_FAILED = 'Zemi支付付款失败!';
 
 export function zemipayofflinePayController(p: Page) {

@@ -3,9 +3,9 @@ import { TransportError } from '../../platform/types';
 import type { RecordedRequest } from '../../platform/memory';
 import { container, routes, type Route } from '../../testing';
 import { loadPage } from '../registry';
-import { SHOP_AMOUNT_INVALID } from '../scripts/module/zemipayCommon';
+import { SHOP_AMOUNT_INVALID, WRONG_PAY_PASSWORD } from '../scripts/module/zemipayCommon';
 import { PAY_METHODS_FAILED } from './zemipay_saomaPay';
-import { PAYMENT_FAILED, WRONG_PAY_PASSWORD } from './zemipay_offlinePay';
+import { PAYMENT_FAILED } from './zemipay_offlinePay';
 
 const shop = { success: true, data: { icon: '/stores/1.svg', storeName: '川味小馆' } };
 const offline = (pawd: unknown = true) => ({

@@ -5,6 +5,8 @@
  */
 import type { Dialogs, Windows } from '../../../platform/types';
 
+export const NO_WALLET = '您还没有创建Zemi支付钱包,請先创建!';
+export const WRONG_PAY_PASSWORD = '您输入的密码有误,請重新输入!';
 export const PAY_PASSWORD_RULE_BROKEN = '密码由6-20位字母和数字组成!';
 export const PAY_PASSWORDS_DIFFER = '输入的新密码不一致，请检查再次输入';
 export const SHOP_AMOUNT_INVALID = '金额只能为数字!';
