@@ -10,6 +10,7 @@ import contexts from './plugins/contexts';
 import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
+import payCodes from './plugins/payCodes';
 import pictures from './plugins/pictures';
 import push from './plugins/push';
 import repositories from './plugins/repositories';
@@ -78,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(pictures, { dataDir: options.dataDir });
   await app.register(repositories);
   await app.register(push);
+  await app.register(payCodes);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
