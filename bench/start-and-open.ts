@@ -22,53 +22,64 @@ async function coldStart(browser: Browser, url: string) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // Scripts asked for before the home page painted are the start window's; later ones are the
+  // pages it loads ahead in idle time.
   let jsBytes = 0;
-  let counting = true;
-  page.on('response', async (response) => {
-    if (!counting || response.request().resourceType() !== 'script') return;
-    try {
-      jsBytes += gzipSync(await response.body()).length;
-    } catch {
-      // a response without body (redirect) counts nothing
-    }
+  let prefetchBytes = 0;
+  let painted = false;
+  const counted: Array<Promise<void>> = [];
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const start = !painted;
+    counted.push(
+      request.response().then(
+        async (response) => {
+          const size = response ? gzipSync(await response.body()).length : 0;
+          if (start) jsBytes += size;
+          else prefetchBytes += size;
+        },
+        () => {},
+      ),
+    );
   });
-  // The home page's first content: its trade tiles drawn in the home frame.
-  await page.addInitScript(() => {
-    const w = window as unknown as { __homePainted?: number };
-    const check = () => {
+  // The home page's first content: its trade tiles drawn in the home frame. A text script, since
+  // the TypeScript runner would add helpers to a function that the page does not have.
+  await page.addInitScript(`
+    (function check() {
       if (document.querySelector('[data-page="index_content"] .tiles')) {
-        requestAnimationFrame(() => (w.__homePainted = performance.now()));
+        requestAnimationFrame(function () { window.__homePainted = performance.now(); });
         return;
       }
       requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+    })();
+  `);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __homePainted?: number }).__homePainted);
-  const home = await page.evaluate(() => (window as unknown as { __homePainted: number }).__homePainted);
+  await page.waitForFunction('window.__homePainted');
+  const home = (await page.evaluate('window.__homePainted')) as number;
+  painted = true;
+  // The user reads the page for a moment; the container loads ahead meanwhile.
   await page.waitForLoadState('networkidle');
-  counting = false;
+  await page.waitForTimeout(2500);
+  await Promise.all(counted);
 
   // A tap on the wallet banner while logged out opens the log-in window.
-  const open = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const target = document.querySelector('[data-page="index_content"] #zemipay') as HTMLElement;
-        const start = performance.now();
-        const check = () => {
-          if (document.querySelector('[data-page="my/login"] #submit')) {
-            requestAnimationFrame(() => resolve(performance.now() - start));
-            return;
-          }
-          requestAnimationFrame(check);
-        };
-        target.click();
+  const open = (await page.evaluate(`
+    new Promise(function (resolve) {
+      var target = document.querySelector('[data-page="index_content"] #zemipay');
+      var start = performance.now();
+      function check() {
+        if (document.querySelector('[data-page="my/login"] #submit')) {
+          requestAnimationFrame(function () { resolve(performance.now() - start); });
+          return;
+        }
         requestAnimationFrame(check);
-      }),
-  );
+      }
+      target.click();
+      requestAnimationFrame(check);
+    })
+  `)) as number;
   await context.close();
-  return { home, open, jsBytes };
+  return { home, open, jsBytes, prefetchBytes };
 }
 
 async function main() {
@@ -86,12 +97,14 @@ async function main() {
     const home = median(results.map((r) => r.home));
     const open = median(results.map((r) => r.open));
     const js = median(results.map((r) => r.jsBytes)) / 1024;
+    const ahead = median(results.map((r) => r.prefetchBytes)) / 1024;
     const row = (name: string, value: string, budget: string) =>
       console.log(`${name.padEnd(40)} ${value.padStart(10)}   budget ${budget}`);
     console.log(`median of ${RUNS} runs, 375x812, CPU slowed 4x`);
     row('cold start to home first content', `${home.toFixed(0)} ms`, '1000 ms');
     row('tap to first paint of a new window', `${open.toFixed(0)} ms`, '100 ms');
     row('start window JavaScript (gzip)', `${js.toFixed(1)} KB`, '80 KB');
+    row('loaded ahead in idle time (gzip)', `${ahead.toFixed(1)} KB`, '-');
   } finally {
     await browser.close();
     await server.close();

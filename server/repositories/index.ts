@@ -3,6 +3,7 @@ import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
 import { ShopPayRepository } from './shopPay';
+import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 
@@ -15,6 +16,7 @@ export function createRepositories(db: Db) {
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
     shopPay: new ShopPayRepository(db),
+    smsCodes: new SmsCodesRepository(db),
   };
 }
 

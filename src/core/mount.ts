@@ -14,6 +14,8 @@ export interface PageOptions {
   freshModule?: boolean;
   /** The page's own load script: markers, list settings, hooks, its ready handlers. */
   load?(page: Page): void;
+  /** Pages this page's taps open most, loaded ahead in idle time once it is ready. */
+  prefetch?: string[];
 }
 
 export const PAGE: InjectionKey<Page> = Symbol('page');
@@ -35,6 +37,8 @@ export function pageModule(component: Component, options: PageOptions = {}): Pag
     start(scope, el) {
       const page = new Page(scope, options.core ?? 'consumer', options.freshModule ?? false);
       options.load?.(page);
+      const ahead = options.prefetch;
+      if (ahead?.length) scope.onReady(() => scope.windows.prefetch(ahead));
       const app = createApp(component);
       app.provide(PAGE, page);
       if (!page.freshModule && page.core !== 'none') {

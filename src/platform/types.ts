@@ -111,6 +111,11 @@ export interface Windows {
    * a target that is not open, or that has no such hook, gets nothing.
    */
   execScript(target: ScriptTarget): void;
+  /**
+   * Loads the modules of pages this page is likely to open, when the container is idle, so that
+   * opening them later does not wait for the network. Nothing is shown or started.
+   */
+  prefetch(pages: ReadonlyArray<PageAddress>): void;
   /** The caller's window came to the front or went to the back. */
   onStateChange(handler: (state: WindowState) => void): Unsubscribe;
   /** The window was resized or the phone turned. */

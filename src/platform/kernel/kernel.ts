@@ -95,6 +95,7 @@ export class Kernel {
   /** Pages still loading or starting; the memory container waits for them. */
   readonly starting = new Set<Promise<void>>();
   private top: WindowRecord | undefined;
+  private readonly prefetched = new Set<string>();
 
   constructor(readonly options: KernelOptions) {
     const storage = options.storage;
@@ -249,6 +250,26 @@ export class Kernel {
   /** Window or phone resized: every page that listens is told, each on its own turn. */
   resized(): void {
     for (const win of this.stack) for (const layer of win.layers()) layer.scope?.emitResize();
+  }
+
+  /** Loads page modules one by one in idle time; the loader keeps them for the next opening. */
+  prefetchAt(caller: PageLayer, addresses: ReadonlyArray<string>): void {
+    const idle = this.options.idle;
+    if (!idle) return;
+    const paths = addresses.flatMap((a) => {
+      const t = isServerPage(a) ? null : resolvePagePath(caller.path ?? '', a);
+      return t && !this.prefetched.has(t) ? [t] : [];
+    });
+    const next = () => {
+      const path = paths.shift();
+      if (!path) return;
+      this.prefetched.add(path);
+      this.options.loader(path).then(
+        () => idle(next),
+        () => idle(next),
+      );
+    };
+    idle(next);
   }
 
   /* ------------------------------------------------------------------------------ hooks -- */

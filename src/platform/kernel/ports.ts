@@ -117,4 +117,6 @@ export interface KernelOptions {
   env: Omit<PageEnv, 'viewport'>;
   /** Default request time-out in milliseconds. */
   requestTimeout?: number;
+  /** Runs a task when the container has nothing better to do; absent: prefetching is off. */
+  idle?: (task: () => void) => void;
 }

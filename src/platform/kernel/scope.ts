@@ -64,6 +64,7 @@ export class Scope implements PageScope {
       openFrameGroup: (o) => k.openFrameGroupAt(self, o),
       setFrameGroupIndex: (name, index) => k.setFrameGroupIndexAt(self, name, index),
       execScript: (t) => k.execScriptAt(self, t),
+      prefetch: (pages) => k.prefetchAt(self, pages),
       onStateChange: (h) => this.track(this.stateHandlers, h),
       onResize: (h) => this.track(this.resizeHandlers, h),
     };

@@ -77,6 +77,10 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
       clearTimeout: clock.clearTimeout,
     }),
     storage: createStorage(() => win.localStorage, log),
+    idle: (task) =>
+      win.requestIdleCallback
+        ? win.requestIdleCallback(() => task(), { timeout: 2000 })
+        : win.setTimeout(task, 300),
     clock,
     scheduler,
     log,

@@ -134,7 +134,10 @@ export class WebPresenter implements Presenter {
     stack.forEach((w, i) => {
       const view = windowView(w);
       view.layer.style.zIndex = String(i + 1);
-      view.layer.inert = w !== top;
+      // Making a covered window inert restyles its whole page: that waits until the window above has
+      // come in (see cover), and a shield takes the taps meanwhile.
+      if (w === top) view.layer.inert = false;
+      else if (i >= base) this.inertLater(view);
       if (i >= base) this.uncover(view);
       else this.cover(view);
     });
@@ -143,6 +146,7 @@ export class WebPresenter implements Presenter {
       if (previous && stack.includes(previous)) {
         // A window came over the one shown before (opened, or brought back to the front).
         enter(this.o.motion, topView.layer, topView.box);
+        this.shield();
         if (!top.rect) pushBack(this.o.motion, windowView(previous).layer);
       } else if (previous && !previous.rect) {
         reveal(this.o.motion, topView.layer);
@@ -315,12 +319,33 @@ export class WebPresenter implements Presenter {
     return { back: () => this.o.closeWindow(win) };
   }
 
-  /** Hidden once the window above has finished coming in. */
+  /** Taps during a slide land on nothing rather than on the window going under. */
+  private shield(): void {
+    if (!this.o.motion()) return;
+    const shield = this.make('div', 'vl-shield');
+    this.windowsRoot.append(shield);
+    this.o.win.setTimeout(() => shield.remove(), SLIDE_MS);
+  }
+
+  /** A window beneath a pop-over stays shown but takes no input, once the pop-over is in. */
+  private inertLater(view: WindowView): void {
+    if (view.layer.inert) return;
+    const turn = ++view.coverTurn;
+    const apply = () => {
+      if (view.coverTurn === turn) view.layer.inert = true;
+    };
+    if (this.o.motion()) this.o.win.setTimeout(apply, SLIDE_MS + 50);
+    else apply();
+  }
+
+  /** Hidden and inert once the window above has finished coming in. */
   private cover(view: WindowView): void {
     if (view.layer.classList.contains('vl-covered')) return;
     const turn = ++view.coverTurn;
     const hide = () => {
-      if (view.coverTurn === turn) view.layer.classList.add('vl-covered');
+      if (view.coverTurn !== turn) return;
+      view.layer.inert = true;
+      view.layer.classList.add('vl-covered');
     };
     if (this.o.motion()) this.o.win.setTimeout(hide, SLIDE_MS + 50);
     else hide();
