@@ -48,7 +48,7 @@ async function setup(create: Route = { success: true }, walletName = 'zemipay') 
 describe('pay-password setup', () => {
   it('shows its texts and masks both fields', async () => {
     const { el } = await setup();
-    expect(el.querySelector('.hint')!.textContent).toBe('请设置您Zemi支付的支付密码');
+    expect(el.querySelector('.vl-account__note')!.textContent).toBe('请设置您Zemi支付的支付密码');
     expect([...el.querySelectorAll('input')].map((i) => [i.type, i.placeholder])).toEqual([
       ['password', '6-20位字母,数字或字符'],
       ['password', '请再次输入'],
