@@ -1,4 +1,7 @@
 import type { Db } from '../plugins/database';
+import { CartRepository } from './cart';
+import { CatalogRepository } from './catalog';
+import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
@@ -15,6 +18,9 @@ export function createRepositories(db: Db) {
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    catalog: new CatalogRepository(db),
+    cart: new CartRepository(db),
+    favourites: new FavouritesRepository(db),
     shopPay: new ShopPayRepository(db),
     smsCodes: new SmsCodesRepository(db),
   };
