@@ -20,3 +20,6 @@ export interface ScannedShop {
 export interface ShopPayCode {
   code: string;
 }
+
+/** The pay-password rule both sides apply: 6 to 20 Latin letters or digits, nothing else. */
+export const PAY_PASSWORD_PATTERN = /^[A-Za-z0-9]{6,20}$/;

@@ -4,6 +4,7 @@
  * of the wallet window.
  */
 import type { Dialogs, Windows } from '../../../platform/types';
+import { PAY_PASSWORD_PATTERN } from '../../../wire/wallet';
 
 export const NO_WALLET = '您还没有创建Zemi支付钱包,請先创建!';
 export const WRONG_PAY_PASSWORD = '您输入的密码有误,請重新输入!';
@@ -14,11 +15,8 @@ export const RECHARGE_AMOUNT_EMPTY = '請输入你要充值的金额';
 export const RECHARGE_AMOUNT_TOO_LOW = '最低充值1元哦!';
 export const RECHARGE_AMOUNT_INVALID = '充值金额只能为数字!';
 
-/** 6 to 20 Latin letters or digits, nothing else. */
-const PAY_PASSWORD = /^[A-Za-z0-9]{6,20}$/;
-
 export function isPayPassword(text: string): boolean {
-  return PAY_PASSWORD.test(text);
+  return PAY_PASSWORD_PATTERN.test(text);
 }
 
 /**
