@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CartAnswer, FinalSelect } from '../src/wire/cart';
+import type { CartAnswer } from '../src/wire/cart';
 import type { GoodsAnswer, SelectiveRow } from '../src/wire/goods';
 import type { ServerReply } from '../src/wire/envelope';
 import { openApp, serverGet, type App } from './harness';
@@ -94,21 +94,13 @@ describe('shopping', () => {
 
     await cart.locator('.sum-bar__go').click();
     await app.waitForTop('shop_cart_purchase');
-    const handed = JSON.parse((await app.store('finalSelect')) ?? '[]') as FinalSelect;
-    expect(handed).toHaveLength(Object.keys(cartData.storeItem).length);
-    const lines = handed.flat();
-    expect(lines).toEqual([
-      {
-        storeId: String(goods.item.storeId),
-        id: entry.id,
-        quantity: 2,
-        price: spec.price,
-        name: goods.item.name,
-        img: goods.item.icon,
-        total: spec.price * 2,
-        specification: spec.lable,
-      },
-    ]);
+    // The checkout takes `finalSelect` as it opens; what it shows is what the cart handed over.
+    const checkout = app.window('shop_cart_purchase');
+    await expect.poll(() => checkout.locator('.line').count()).toBe(1);
+    expect(await checkout.locator('.line__name').textContent()).toBe(goods.item.name);
+    expect(await checkout.locator('#count').textContent()).toBe('共2件商品');
+    expect(await checkout.locator('#sumTotal').textContent()).toBe(money(spec.price * 2));
+    expect(await app.store('finalSelect')).toBeNull();
     expect(app.errors).toEqual([]);
   });
 });

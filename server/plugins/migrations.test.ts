@@ -66,5 +66,6 @@ describe('migrations', () => {
     // Every seed step ran on the first start, and none again on the second.
     expect(second.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get()).toBe(seeded);
     await second.close();
-  });
+    // Two full starts with the seed's pictures: slow on a busy machine, and no measure of anything.
+  }, 30_000);
 });

@@ -1,17 +1,23 @@
 import type { Db } from '../plugins/database';
+import { AddressesRepository } from './addresses';
 import { CartRepository } from './cart';
 import { CatalogRepository } from './catalog';
 import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
+import { OrdersRepository } from './orders';
+import { PaymentsRepository } from './payments';
 import { SessionsRepository } from './sessions';
 import { ShopPayRepository } from './shopPay';
 import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
+import { WalletsRepository } from './wallets';
 
 /** Every repository, built on one database after the migrations have run. */
 export function createRepositories(db: Db) {
+  const orders = new OrdersRepository(db);
+  const wallets = new WalletsRepository(db);
   return {
     users: new UsersRepository(db),
     sessions: new SessionsRepository(db),
@@ -23,6 +29,10 @@ export function createRepositories(db: Db) {
     favourites: new FavouritesRepository(db),
     shopPay: new ShopPayRepository(db),
     smsCodes: new SmsCodesRepository(db),
+    addresses: new AddressesRepository(db),
+    orders,
+    wallets,
+    payments: new PaymentsRepository(db, orders, wallets),
   };
 }
 

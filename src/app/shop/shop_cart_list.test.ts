@@ -133,7 +133,13 @@ describe('cart screen', () => {
     await tick(41);
     expect(footer()).toEqual({ fee: '￥59.70', count: '共3件' });
     await tap(el.querySelector('.sum-bar__go'));
-    const handed = JSON.parse(c.store.get('finalSelect')!);
+    // The checkout takes the key as it opens: read what the cart wrote.
+    const handed = JSON.parse(
+      c
+        .effectsOf('storeSet')
+        .filter((e) => e.key === 'finalSelect')
+        .at(-1)!.value,
+    );
     expect(handed).toHaveLength(2);
     expect(handed[0].map((l: { id: number }) => l.id)).toEqual([41]);
     expect(handed[1]).toEqual([]);
@@ -152,7 +158,14 @@ describe('cart screen', () => {
     expect(footer()).toEqual({ fee: '￥0.00', count: '共0件' });
     expect(el.querySelector('.sum-bar__all')!.getAttribute('aria-checked')).toBe('true');
     await tap(el.querySelector('.sum-bar__go'));
-    expect(JSON.parse(c.store.get('finalSelect')!)).toEqual([[], []]);
+    expect(
+      JSON.parse(
+        c
+          .effectsOf('storeSet')
+          .filter((e) => e.key === 'finalSelect')
+          .at(-1)!.value,
+      ),
+    ).toEqual([[], []]);
     expect(c.topWindow).toBe('shop_cart_purchase');
   });
 

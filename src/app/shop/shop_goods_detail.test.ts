@@ -270,7 +270,15 @@ describe('goods page', () => {
         { storeId: 3, name: '轻暖羽绒服', img: '/goods/223.svg', itemSpecificationId: 9003, price: 19.9 },
       ]),
     );
-    expect(JSON.parse(c.store.get('finalInfo')!)).toEqual({
+    // The buy-now screen takes `finalInfo` as it opens: read what this page wrote.
+    expect(
+      JSON.parse(
+        c
+          .effectsOf('storeSet')
+          .filter((e) => e.key === 'finalInfo')
+          .at(-1)!.value,
+      ),
+    ).toEqual({
       quantity: 2,
       price: 19.9,
       stock: 8,
