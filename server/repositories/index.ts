@@ -7,6 +7,8 @@ import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { OrdersRepository } from './orders';
 import { PaymentsRepository } from './payments';
+import { PayPasswordsRepository } from './payPasswords';
+import { RechargesRepository } from './recharges';
 import { SessionsRepository } from './sessions';
 import { ShopPayRepository } from './shopPay';
 import { SmsCodesRepository } from './smsCodes';
@@ -27,12 +29,14 @@ export function createRepositories(db: Db) {
     catalog: new CatalogRepository(db),
     cart: new CartRepository(db),
     favourites: new FavouritesRepository(db),
-    shopPay: new ShopPayRepository(db),
+    shopPay: new ShopPayRepository(db, wallets),
     smsCodes: new SmsCodesRepository(db),
     addresses: new AddressesRepository(db),
     orders,
     wallets,
     payments: new PaymentsRepository(db, orders, wallets),
+    payPasswords: new PayPasswordsRepository(db),
+    recharges: new RechargesRepository(db),
   };
 }
 

@@ -35,7 +35,9 @@ export default defineRoute({
     if (!(await verifyPassword(q.password, wallet.pay_password_hash)))
       return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
     const order = repos.orders.findOwn(userId, q.identifier);
-    if (!order || order.status === 'paid') return refuse(WALLET_ERROR.orderNotPayable, '订单不存在或已支付');
+    // A top-up is paid through a payment service, never from the wallet it tops up.
+    if (!order || order.status === 'paid' || order.kind !== 'goods')
+      return refuse(WALLET_ERROR.orderNotPayable, '订单不存在或已支付');
     if (wallet.balance_cents < order.amount_cents) return refuse(WALLET_ERROR.balanceTooLow, '余额不足');
     // Read again inside the transaction: another payment may have come in meanwhile.
     const outcome = repos.payments.payFromWallet(repos.wallets.find(wallet.id)!, order);
