@@ -15,17 +15,17 @@ export const PAYMENT_FAILED = 'Zemi支付付款失败!';
 
 export function zemipayofflinePayController(p: Page) {
   const { scope, settings } = p;
-  const vm = p.useController(reactive({ passInfo: { password: '' } }));
+  const vm = p.useController(reactive({ passInfo: { password: '' }, paying: false }));
   p.userModel.updateUserInfo();
   const code = getText(scope.store, 'code');
   const recMoney = getText(scope.store, 'recMoney');
   const wid = getText(scope.store, 'wid');
-  let sending = false;
+  let paid = false;
 
   async function zemipayPay() {
-    // A tap while the payment is on its way would pay twice.
-    if (sending) return;
-    sending = true;
+    // One request at a time, and none once paid: a second tap never pays twice.
+    if (vm.paying || paid) return;
+    vm.paying = true;
     let reply;
     try {
       reply = await getReply(scope, settings.HOST + 'api/winterior/sconsume', [
@@ -41,11 +41,12 @@ export function zemipayofflinePayController(p: Page) {
       await scope.dialogs.alert({ msg: PAYMENT_FAILED });
       return;
     } finally {
-      sending = false;
+      vm.paying = false;
     }
-    if (reply.success === true)
-      scope.windows.open({ name: 'zemipay_pay_success', page: 'zemipay_pay_success' });
-    else toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
+    if (reply.success !== true) return toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
+    paid = true;
+    vm.passInfo.password = '';
+    scope.windows.open({ name: 'zemipay_pay_success', page: 'zemipay_pay_success' });
   }
 
   return { vm, zemipayPay, back: () => scope.windows.close() };

@@ -7,16 +7,13 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getReply, messageOf } from '../../core/reply';
 import { getText, putText } from '../../core/handover';
+import type { PayMethod } from '../../wire/payment';
 import type { ScannedShop } from '../../wire/wallet';
 import { isShopAmount, shopAmountText, SHOP_AMOUNT_INVALID } from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
 export const PAY_METHODS_FAILED = '获取支付方式错误';
-
-interface OfflinePayMethods {
-  wallet?: Array<{ wid?: unknown; pawd?: unknown }>;
-}
 
 export function zemipaysaomapayController(p: Page) {
   const { scope, settings } = p;
@@ -51,7 +48,7 @@ export function zemipaysaomapayController(p: Page) {
   async function payOnce() {
     let reply;
     try {
-      reply = await getReply<OfflinePayMethods>(scope, settings.HOST + 'api/interior/payment', {
+      reply = await getReply<Partial<PayMethod>>(scope, settings.HOST + 'api/interior/payment', {
         token: p.token,
         type: 'offline',
       });

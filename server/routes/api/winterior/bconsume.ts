@@ -1,14 +1,8 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
 import { verifyPassword } from '../../../lib/passwords';
-import { defineRoute, ok, type Envelope } from '../../../lib/route';
+import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
-
-const refuse = (errorcode: number, message: string): Envelope<never> => ({
-  success: false,
-  message,
-  data: null,
-  errorcode,
-});
+import { refuse } from './_refuse';
 
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the

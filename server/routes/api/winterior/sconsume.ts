@@ -1,20 +1,14 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
 import { MAX_AMOUNT_CENTS, typedCents } from '../../../lib/money';
 import { verifyPassword } from '../../../lib/passwords';
-import { defineRoute, fail, ok, type Envelope } from '../../../lib/route';
+import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { refuse } from './_refuse';
 import { CASH_DESK_SUBJECT } from '../../../plugins/push';
 import { yuanText } from '../../../repositories/orders';
 import { UNKNOWN_PAY_CODE } from '../external/sinfo';
 
 export const BAD_PRICE = '付款金额有误';
-
-const refuse = (errorcode: number, message: string): Envelope<never> => ({
-  success: false,
-  message,
-  data: null,
-  errorcode,
-});
 
 /**
  * Pays a store at its counter from the user's wallet (scan to pay): the store by the pay code its QR
