@@ -163,6 +163,14 @@ describe('wallet top-up', () => {
     expect(refused.c.requestsTo('api/dictionary')).toEqual([]);
   });
 
+  it('asks again for the wallet when none came, and stays quiet when there is still no answer', async () => {
+    const { c, go } = await topUp({ 'api/interior/payment': { success: false, message: '请先登录' } });
+    await go('#alipay', '10');
+    expect(c.requestsTo('api/interior/payment')).toHaveLength(2);
+    expect(c.alerts).toEqual([]);
+    expect(c.requestsTo('api/winterior/zemirecharge')).toEqual([]);
+  });
+
   it('makes one top-up order for two quick taps', async () => {
     const { c, el } = await topUp();
     fill(el, '#amount', '10');

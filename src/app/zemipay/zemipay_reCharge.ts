@@ -55,8 +55,10 @@ export function zemipayChongZhiController(p: Page, options: ChongZhiOptions = LI
           token: token(),
           type: 'corder',
         });
+        // Only a list of methods says whether there is a wallet; a refusal says nothing about it.
         const list = reply.data?.wallet;
-        wallet = Array.isArray(list) && list[0] ? list[0] : null;
+        if (Array.isArray(list)) wallet = list[0] ?? null;
+        else p.log.info('[reCharge] no payment methods:', reply.message ?? '');
       } catch (error) {
         p.log.warn('[reCharge] payment methods request failed:', (error as Error).message);
       }
