@@ -1,3 +1,6 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerReply } from '../src/wire/envelope';
 import type { SandboxSms } from '../src/wire/sms';
@@ -111,6 +114,32 @@ describe('wallet', () => {
       token: (await app.store('token'))!,
     });
     expect(wallets.data).toEqual([expect.objectContaining({ amount: 89.5 })]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("reads a store's code from a picture picked in the scan sheet", async () => {
+    const codes =
+      await serverGet<ServerReply<Array<{ id: number; picture: string; storeName: string }>>>(
+        '__sandbox/paycodes',
+      );
+    const store = codes.data!.find((s) => s.id === 2)!;
+    const picture = join(tmpdir(), `velluna-store-${store.id}.png`);
+    writeFileSync(
+      picture,
+      Buffer.from(await (await fetch(new URL(`velluna/${store.picture}`, baseURL()))).arrayBuffer()),
+    );
+    app = await openApp();
+    await app.logIn();
+    await app.frame('root', 'content').locator('#zemipay').click();
+    await app.waitForTop('zemipay');
+    await app.frame('zemipay', 'content').locator('#saoma').click();
+    const chooser = app.page.waitForEvent('filechooser');
+    await app.page.locator('[data-scan="picture"]').click();
+    await (await chooser).setFiles(picture);
+    await app.waitForTop('zemipay_saomaPay');
+    await expect
+      .poll(() => app.window('zemipay_saomaPay').locator('#storeName').textContent())
+      .toBe(store.storeName);
     expect(app.errors).toEqual([]);
   });
 });
