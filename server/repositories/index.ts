@@ -12,6 +12,7 @@ import { RechargesRepository } from './recharges';
 import { SessionsRepository } from './sessions';
 import { ShopPayRepository } from './shopPay';
 import { SmsCodesRepository } from './smsCodes';
+import { StoreDirectoryRepository } from './storeDirectory';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 import { WalletsRepository } from './wallets';
@@ -24,6 +25,7 @@ export function createRepositories(db: Db) {
     users: new UsersRepository(db),
     sessions: new SessionsRepository(db),
     stores: new StoresRepository(db),
+    storeDirectory: new StoreDirectoryRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
     catalog: new CatalogRepository(db),
