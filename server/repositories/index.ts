@@ -8,7 +8,10 @@ import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { OrdersRepository } from './orders';
 import { PaymentsRepository } from './payments';
+import { PayPasswordsRepository } from './payPasswords';
+import { RechargesRepository } from './recharges';
 import { SessionsRepository } from './sessions';
+import { ShopPayRepository } from './shopPay';
 import { SmsCodesRepository } from './smsCodes';
 import { StoreDirectoryRepository } from './storeDirectory';
 import { StoresRepository } from './stores';
@@ -29,12 +32,15 @@ export function createRepositories(db: Db) {
     catalog: new CatalogRepository(db),
     cart: new CartRepository(db),
     favourites: new FavouritesRepository(db),
+    shopPay: new ShopPayRepository(db, wallets),
     smsCodes: new SmsCodesRepository(db),
     account: new AccountRepository(db),
     addresses: new AddressesRepository(db),
     orders,
     wallets,
     payments: new PaymentsRepository(db, orders, wallets),
+    payPasswords: new PayPasswordsRepository(db),
+    recharges: new RechargesRepository(db),
   };
 }
 
