@@ -18,7 +18,9 @@ import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
 import outsideList from './plugins/outsideList';
+import payCodes from './plugins/payCodes';
 import pictures from './plugins/pictures';
+import push from './plugins/push';
 import repositories from './plugins/repositories';
 import sandbox from './plugins/sandbox';
 import seed from './plugins/seed';
@@ -96,6 +98,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(migrations);
   await app.register(pictures, { dataDir: options.dataDir });
   await app.register(repositories);
+  await app.register(push);
+  await app.register(payCodes);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
   await app.register(sms);

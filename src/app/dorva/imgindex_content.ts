@@ -1,7 +1,7 @@
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { sendMultipart } from '../scripts/module/multipart';
-import { documentSlots } from './recruitment/scripts/documentSlots';
+import { createPhotoSlots } from '../scripts/module/actionsheet';
 
 export const page = definePage({ core: 'none' });
 
@@ -10,14 +10,14 @@ export const STORE_INFO_PATH = 'api/sinterior/storeinfo';
 /** The store-information picture upload: slot 0 takes a picture, "上传" sends the slots that hold one. */
 export function storeInfoUpload(p: Page) {
   // Two slots; only the first can be reached from this page.
-  const slots = documentSlots(p, 2);
+  const slots = createPhotoSlots(p, { slots: 2 });
   const { TEST_TOKEN, UPLOAD_HOST } = p.settings;
 
   function upload(): void {
     sendMultipart(p, {
       url: `${UPLOAD_HOST}${STORE_INFO_PATH}?token=${encodeURIComponent(TEST_TOKEN)}`,
       token: TEST_TOKEN,
-      files: slots.state.paths.filter((path) => path !== '').map((path) => ['uicon', path] as const),
+      files: slots.state.iurl.filter((path) => path !== '').map((path) => ['uicon', path] as const),
       onFinished: (reply) => p.scope.dialogs.alert({ msg: reply }),
     });
   }
