@@ -32,6 +32,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
+          // The first page test of a file also compiles Vant, which takes seconds on a busy machine.
+          testTimeout: 20_000,
           // Vant's style imports must go through Vite, not Node.
           server: { deps: { inline: ['vant'] } },
         },

@@ -59,9 +59,14 @@ export class App {
     return this.page.locator(`[data-window="${windowName}"][data-frame="${frame}"]`).first();
   }
 
-  /** Names of the open windows, bottom to top. */
+  /** Names of the open windows, bottom to top (a window brought back to the front keeps its place in the page, so order by stacking). */
   windows(): Promise<string[]> {
-    return this.page.$$eval('.vl-window', (els) => els.map((e) => (e as HTMLElement).dataset.window ?? ''));
+    return this.page.$$eval('.vl-window', (els) =>
+      (els as HTMLElement[])
+        .map((e, i) => ({ name: e.dataset.window ?? '', z: Number(e.style.zIndex) || 0, i }))
+        .sort((a, b) => a.z - b.z || a.i - b.i)
+        .map((w) => w.name),
+    );
   }
 
   /** Waits until the named window is the top of the stack. */
@@ -69,7 +74,12 @@ export class App {
     await this.page.waitForFunction(
       (n) => {
         const all = [...document.querySelectorAll<HTMLElement>('.vl-window')];
-        return all.at(-1)?.dataset.window === n;
+        const z = (e: HTMLElement) => Number(e.style.zIndex) || 0;
+        const top = all.reduce<HTMLElement | undefined>(
+          (best, e) => (!best || z(e) >= z(best) ? e : best),
+          undefined,
+        );
+        return top?.dataset.window === n;
       },
       name,
       { timeout },

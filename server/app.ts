@@ -13,6 +13,7 @@ import migrations from './plugins/migrations';
 import pictures from './plugins/pictures';
 import repositories from './plugins/repositories';
 import seed from './plugins/seed';
+import sms from './plugins/sms';
 
 export interface AppOptions {
   /** A database file, or ":memory:". */
@@ -78,6 +79,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(repositories);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
+  await app.register(sms);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
   return app;

@@ -15,6 +15,7 @@ describe('redactUrl', () => {
       '/a?rsaPrivate=[redacted]&merchantKey=[redacted]&paySign=[redacted]',
     ],
     ['/a?pass%77ord=x', '/a?pass%77ord=[redacted]'],
+    ['/a?regid=1234&smscode=246810', '/a?regid=1234&smscode=[redacted]'],
     ['/a?id=1&type=%E7%A7%92', '/a?id=1&type=%E7%A7%92'],
     ['/a?token', '/a?token=[redacted]'],
     ['/a', '/a'],

@@ -1,9 +1,9 @@
 const REDACTED = '[redacted]';
 
-/** Parameter names whose values are secrets: passwords, pay passwords, tokens, keys, signatures. */
+/** Parameter names whose values are secrets: passwords, pay passwords, tokens, SMS codes, keys, signatures. */
 export function isSecretName(name: string): boolean {
   const key = name.toLowerCase();
-  return /pass|pwd|token|secret|private/.test(key) || key.endsWith('key') || key.endsWith('sign');
+  return /pass|pwd|token|secret|private|smscode/.test(key) || key.endsWith('key') || key.endsWith('sign');
 }
 
 function decode(text: string): string {

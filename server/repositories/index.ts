@@ -2,6 +2,7 @@ import type { Db } from '../plugins/database';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { SessionsRepository } from './sessions';
+import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 
@@ -13,6 +14,7 @@ export function createRepositories(db: Db) {
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    smsCodes: new SmsCodesRepository(db),
   };
 }
 

@@ -19,6 +19,7 @@ export class SessionsRepository {
   private readonly insert;
   private readonly lookup;
   private readonly touch;
+  private readonly closeOfUser;
 
   constructor(db: Db) {
     this.insert = db.prepare('INSERT INTO sessions (token_hash, user_id, source) VALUES (?, ?, ?)');
@@ -32,6 +33,7 @@ export class SessionsRepository {
       `UPDATE sessions SET last_seen_at = datetime('now')
        WHERE id = ? AND last_seen_at < datetime('now', '-5 minutes')`,
     );
+    this.closeOfUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
 
   /** Opens a session and returns its token; only the token's digest is stored. */
@@ -47,5 +49,10 @@ export class SessionsRepository {
     this.touch.run(row.session_id);
     const { session_id: sessionId, session_source: source, ...user } = row;
     return { sessionId, source, user };
+  }
+
+  /** Ends every session of a user (a new password logs out every device). */
+  closeAll(userId: number): void {
+    this.closeOfUser.run(userId);
   }
 }

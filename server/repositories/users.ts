@@ -41,6 +41,7 @@ export class UsersRepository {
   private readonly byUsername;
   private readonly byId;
   private readonly insert;
+  private readonly newPassword;
 
   constructor(db: Db) {
     this.byUsername = db.prepare<[string], UserRow>('SELECT * FROM users WHERE username = ?');
@@ -48,6 +49,9 @@ export class UsersRepository {
     this.insert = db.prepare(
       `INSERT INTO users (id, username, password_hash, nickname, sex, birthday, phone, avatar)
        VALUES (@id, @username, @passwordHash, @nickname, @sex, @birthday, @phone, @avatar)`,
+    );
+    this.newPassword = db.prepare(
+      `UPDATE users SET password_hash = ?, updated_at = datetime('now') WHERE id = ?`,
     );
   }
 
@@ -71,5 +75,9 @@ export class UsersRepository {
       avatar: user.avatar ?? '',
     });
     return Number(result.lastInsertRowid);
+  }
+
+  setPasswordHash(id: number, passwordHash: string): void {
+    this.newPassword.run(passwordHash, id);
   }
 }

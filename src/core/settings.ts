@@ -26,6 +26,8 @@ export interface Settings {
   IMG_HOST2: string;
   TEST_MODE: boolean;
   TEST_TOKEN: string;
+  /** Customer-service telephone number shown on the settings page. */
+  SERVICE_PHONE: string;
 }
 
 export type SettingsVariant = 'consumer' | 'merchant' | 'merchantOld';
@@ -57,6 +59,7 @@ export function createSettings(
     IMG_HOST2: HOST + 'images/twoDimensionalCode',
     TEST_MODE: s.VITE_TEST_MODE === 'true',
     TEST_TOKEN: s.VITE_TEST_TOKEN ?? '',
+    SERVICE_PHONE: s.VITE_SERVICE_PHONE || '400-820-6688',
   };
 }
 

@@ -1,0 +1,61 @@
+import { reactive } from 'vue';
+import { definePage } from '../../core/mount';
+import type { Page } from '../../core/page';
+import { getReply, messageOf } from '../../core/reply';
+import {
+  checkPhone,
+  COUNTDOWN,
+  drawRegid,
+  postSmsCode,
+  requestSmsCode,
+  sendOrAlert,
+  smsCodeButton,
+  smsCodeCountdown,
+} from '../scripts/module/smsCode';
+
+export const page = definePage({ core: 'consumer' });
+
+/** A new log-in password, confirmed by an SMS code sent to the registered phone number. */
+export function changePWDController(p: Page) {
+  const { dialogs } = p.scope;
+  const regid = drawRegid(p.scope.env.random);
+  const vm = p.useController(
+    reactive({ ...smsCodeButton(), changeInfo: { phoneNumber: '', smsCode: '', ePwd: '', rePwd: '' } }),
+  );
+  const countdown = smsCodeCountdown(p.scope.timers, vm, COUNTDOWN.recovery);
+
+  /** Asks for a code. */
+  async function cpassword(): Promise<void> {
+    const { phoneNumber } = vm.changeInfo;
+    if (!checkPhone(dialogs, phoneNumber, false)) return;
+    await requestSmsCode(p.scope, countdown, () =>
+      postSmsCode(p.scope, p.settings.HOST, { username: phoneNumber, regid, type: 'cpassword' }),
+    );
+  }
+
+  /** Sets the new password. */
+  async function cCommit(): Promise<void> {
+    const { phoneNumber, smsCode, ePwd, rePwd } = vm.changeInfo;
+    if (!checkPhone(dialogs, phoneNumber, true)) return;
+    if (ePwd !== rePwd) return dialogs.alert({ msg: '输入的新密码不一致，请检查再次输入' });
+    if (ePwd === '') return dialogs.alert({ msg: '请输入新密码！' });
+    const reply = await sendOrAlert(
+      p.scope,
+      () =>
+        getReply(p.scope, p.settings.HOST + 'api/external/changepassword', [
+          ['password', ePwd],
+          ['confirmPassword', rePwd],
+          ['regid', regid],
+          ['smscode', smsCode],
+          ['username', phoneNumber],
+        ]),
+      '读取失败',
+    );
+    if (!reply) return;
+    // Done: the log-in screen below is shown again.
+    if (reply.success === true) p.scope.windows.close();
+    else await dialogs.alert({ msg: messageOf(reply, '修改失败') });
+  }
+
+  return { vm, regid, cpassword, cCommit };
+}

@@ -1,0 +1,3 @@
+import { definePage } from '../../core/mount';
+
+export const page = definePage({ core: 'none' });

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { container, testPage } from '../../testing';
+import { packagePages } from '../../testing/package';
+import { byText, tap } from '../../testing/dom';
+import { GLOBAL_VARIABLES, type Page } from '../../core/page';
+
+const loggedIn = {
+  [GLOBAL_VARIABLES]: JSON.stringify({ token: 't-1', isLogIn: true, userInfo: { nickname: '小李' } }),
+  token: 't-1',
+};
+
+async function settings(store: Record<string, string> = loggedIn) {
+  const addressBooks: Page[] = [];
+  const c = container({
+    store,
+    settings: { VITE_SERVICE_PHONE: '400-100-2000' },
+    // A page that needs log-in, as the address book is.
+    pages: packagePages({
+      'my/my_address_list': testPage((p) => {
+        addressBooks.push(p);
+        p.userModel.checkLogin();
+      }),
+    }),
+  });
+  await c.boot();
+  c.scope('root')!.windows.open({ name: 'minepron', page: 'my/my_minepron' });
+  await c.idle();
+  c.scope('minepron')!.windows.open({ name: 'my_setting', page: 'my_setting' });
+  await c.idle();
+  const el = c.element('my_setting');
+  const press = async (target: string | { text: string }) => {
+    tap(el, target);
+    await c.idle();
+  };
+  return { c, el, press, addressBooks };
+}
+
+const stored = (c: { store: Map<string, string> }) => JSON.parse(c.store.get(GLOBAL_VARIABLES)!);
+
+describe('settings', () => {
+  it('opens the profile with animation 10 and the address book, and shows the service number', async () => {
+    const { c, el, press } = await settings();
+    await press({ text: '个人资料' });
+    expect(c.effectsOf('openWindow').at(-1)).toEqual({
+      type: 'openWindow',
+      name: 'my_personal_data',
+      page: 'my/my_personal_data',
+      url: null,
+      animation: 10,
+    });
+    await press({ text: '送货地址管理' });
+    expect(c.effectsOf('openWindow').at(-1)).toMatchObject({
+      name: 'my_address_list',
+      page: 'my/my_address_list',
+    });
+    expect(byText(el, '400-100-2000').getAttribute('href')).toBe('tel:4001002000');
+  });
+
+  it.each(['#nav-left', '#nav-right'])('closes on %s', async (corner) => {
+    const { c, press } = await settings();
+    await press(corner);
+    expect(c.windows).toEqual(['root', 'minepron']);
+  });
+
+  it('logs out: pages that need log-in close, the settings stay, the start window comes in front', async () => {
+    const { c, press } = await settings();
+    await press({ text: '送货地址管理' });
+    tap(c.element('minepron', 'my_minepron_content'), '#info_status'); // the centre now needs log-in
+    await c.idle();
+    c.scope('my_address_list')!.windows.open({ name: 'my_setting', page: 'my_setting' });
+    await c.idle();
+    const requests = c.requests.length;
+    tap(c.element('my_setting'), { text: '退出登录' });
+    await c.idle();
+    expect(c.windows).toEqual(['my_setting', 'root']);
+    expect(stored(c)).toEqual({ token: '', isLogIn: false, userInfo: {} });
+    expect(c.store.get('token')).toBe('');
+    expect(c.requests).toHaveLength(requests);
+  });
+
+  it('runs the same steps while logged out', async () => {
+    const { c, press } = await settings({});
+    await press({ text: '退出登录' });
+    expect(c.windows).toEqual(['minepron', 'my_setting', 'root']);
+    expect(stored(c)).toEqual({ token: '', isLogIn: false, userInfo: {} });
+  });
+
+  it('leaves the address book opened from here afterwards without user and token', async () => {
+    const { press, addressBooks } = await settings();
+    await press({ text: '退出登录' });
+    await press({ text: '送货地址管理' });
+    const book = addressBooks.at(-1)!;
+    expect(book.token).toBe('');
+    expect(book.app_global_variables.isLogIn).toBe(false);
+  });
+});

@@ -1,0 +1,248 @@
+/**
+ * The pieces every SMS-code screen shares (registration, password recovery, the wallet's pay-password
+ * change, the merchant registration and recovery):
+ *
+ * - `drawRegid(random)`: the registration id `regid` that pairs a code with the page that asked for
+ *   it. Draw it once per page load and send the same value with every code request and with the
+ *   request that uses the code.
+ * - `phoneProblem(text, full)` / `checkPhone(dialogs, text, full)`: the phone-number rule and its two
+ *   toasts.
+ * - `smsCodeCountdown(timers, button, variant)`: the code button's countdown. It writes what the
+ *   button shows into `button` (a reactive record the view binds), using the page's own timers, so a
+ *   closed page stops counting.
+ * - `requestSmsCode(scope, countdown, send)`: one tap of the code button after the screen's own
+ *   checks: the repeat guard, the start of the count and the failure alerts as the variant says.
+ * - `postSmsCode(scope, base, fields)`: the form-posted code request `api/external/smscode`.
+ *
+ * A screen wires them like this:
+ *
+ * ```ts
+ * const regid = drawRegid(p.scope.env.random);
+ * const vm = p.useController(reactive({ ...smsCodeButton(), phone: '' }));
+ * const countdown = smsCodeCountdown(p.scope.timers, vm, COUNTDOWN.register);
+ * async function regist() {
+ *   if (!checkPhone(p.scope.dialogs, vm.phone, false)) return;
+ *   await requestSmsCode(p.scope, countdown, () =>
+ *     postSmsCode(p.scope, p.settings.HOST, { username: vm.phone, regid, type: 'reg' }),
+ *   );
+ * }
+ * ```
+ */
+import type { Dialogs, PageScope, Timers } from '../../../platform/types';
+import { TransportError } from '../../../platform/types';
+import { messageOf, postReply, ReplyError, type ServerReply } from '../../../core/reply';
+import type { SmsCodeType } from '../../../wire/sms';
+
+export const PHONE_EMPTY = '请输入手机号码';
+export const PHONE_INVALID = '不是完整的11位手机号或者正确的手机号前七位';
+export const REPEAT_TAP = '请勿重复点击';
+export const NETWORK_FAILED = '请检查网络';
+export const CODE_IDLE = '获取验证码';
+export const CODE_AGAIN = '重新获取';
+
+/* ------------------------------------------------------------------------- regid -- */
+
+/** Draws after this many low values stop; only a broken random source gets that far. */
+const MAX_DRAWS = 64;
+
+/**
+ * The registration id: a uniformly random whole number 0..9999, drawn again while it is below 1000,
+ * so it lies in 1000..9999.
+ */
+export function drawRegid(random: () => number): number {
+  let n = 0;
+  for (let i = 0; i < MAX_DRAWS; i++) {
+    n = Math.floor(random() * 10000);
+    if (n >= 1000 && n <= 9999) return n;
+  }
+  // A source stuck below 0.1 (a fixed test value) must not hang the page.
+  return 1000 + (Math.abs(n) % 9000);
+}
+
+/* ------------------------------------------------------------------ phone number -- */
+
+/** "1", one of 3, 4, 5, 8, any digit, then 4 to 8 more digits: 7 to 11 digits in all. */
+const PHONE_RULE = /^1[3458]\d{5,9}$/;
+
+export function isPhoneNumber(text: string): boolean {
+  return PHONE_RULE.test(text);
+}
+
+/**
+ * The toast a phone number gets, or null when it passes. `full` also asks for at least 11
+ * characters (registering, changing the password, every merchant check), which with the rule means
+ * exactly 11 digits.
+ */
+export function phoneProblem(text: string, full: boolean): string | null {
+  if (text === '' || text === ' ') return PHONE_EMPTY;
+  if (!isPhoneNumber(text) || (full && text.length < 11)) return PHONE_INVALID;
+  return null;
+}
+
+/** The SMS screens' toast: 2000 ms in the middle of the screen. */
+export function toastMiddle(dialogs: Dialogs, text: string): void {
+  dialogs.toast({ text, duration: 2000, position: 5, kind: 0 });
+}
+
+/** Toasts the phone number's problem; true when it passes. */
+export function checkPhone(dialogs: Dialogs, text: string, full: boolean): boolean {
+  const problem = phoneProblem(text, full);
+  if (problem) toastMiddle(dialogs, problem);
+  return problem === null;
+}
+
+/* --------------------------------------------------------------------- countdown -- */
+
+/**
+ * How a screen's code button counts. Every variant counts in steps of 1000 ms, shows the seconds
+ * left followed by "秒" with the style `msgs1`, and ends on "重新获取".
+ */
+export interface CountdownVariant {
+  /** Counting starts at the tap, before the request is sent, or after a successful reply. */
+  readonly startsAt: 'tap' | 'reply';
+  /** A tap while counting alerts "请勿重复点击" and sends nothing (the screens' `canClick`). */
+  readonly guarded: boolean;
+  /** Seconds from the start of the count to "重新获取". */
+  readonly seconds: number;
+  /**
+   * The first number (`seconds`) shows at once; otherwise the button keeps its text for the first
+   * second and then shows `seconds - 1`.
+   */
+  readonly showAtOnce: boolean;
+}
+
+/** The five countdowns of the application. */
+export const COUNTDOWN = {
+  /** Consumer registration: "获取验证码" for 1 s, then 59 … 1, "重新获取" after 60 s. */
+  register: { startsAt: 'reply', guarded: false, seconds: 60, showAtOnce: false },
+  /** Consumer password recovery: 59 at once, then 58 … 1, "重新获取" after 59 s. */
+  recovery: { startsAt: 'tap', guarded: true, seconds: 59, showAtOnce: true },
+  /** Wallet pay-password change: 60 at once, then 59 … 1, "重新获取" after 60 s. */
+  payPassword: { startsAt: 'tap', guarded: true, seconds: 60, showAtOnce: true },
+  /** Merchant password recovery: 60 at once, then 59 … 1, "重新获取" after 60 s. */
+  merchantRecovery: { startsAt: 'tap', guarded: true, seconds: 60, showAtOnce: true },
+  /** Merchant registration: "获取验证码" for 1 s, then 58 … 1, "重新获取" after 59 s. */
+  merchantRegister: { startsAt: 'reply', guarded: false, seconds: 59, showAtOnce: false },
+} as const satisfies Record<string, CountdownVariant>;
+
+/** What the code button shows; the countdown writes it, the view binds it. */
+export interface SmsCodeButton {
+  /** "获取验证码", the seconds left followed by "秒", or "重新获取". */
+  codeText: string;
+  /** The counting style `msgs1` is on. */
+  msgs1: boolean;
+  /** No countdown runs: the guarded screens' `canClick`. */
+  canClick: boolean;
+}
+
+/** A code button at rest, to spread into a screen's view model. */
+export function smsCodeButton(): SmsCodeButton {
+  return { codeText: CODE_IDLE, msgs1: false, canClick: true };
+}
+
+export interface SmsCodeCountdown {
+  readonly variant: CountdownVariant;
+  readonly running: boolean;
+  /** Starts counting; a running count is never restarted. Returns whether it started. */
+  start(): boolean;
+}
+
+export function smsCodeCountdown(
+  timers: Timers,
+  button: SmsCodeButton,
+  variant: CountdownVariant,
+): SmsCodeCountdown {
+  let timer: number | null = null;
+  return {
+    variant,
+    get running() {
+      return timer !== null;
+    },
+    start() {
+      if (timer !== null) return false;
+      let left = variant.seconds;
+      button.canClick = false;
+      button.msgs1 = true;
+      if (variant.showAtOnce) button.codeText = `${left}秒`;
+      timer = timers.setInterval(() => {
+        left -= 1;
+        if (left > 0) {
+          button.codeText = `${left}秒`;
+          return;
+        }
+        timers.clear(timer!);
+        timer = null;
+        button.codeText = CODE_AGAIN;
+        button.msgs1 = false;
+        button.canClick = true;
+      }, 1000);
+      return true;
+    },
+  };
+}
+
+/* ------------------------------------------------------------------ code request -- */
+
+/**
+ * One tap of the code button, after the screen's own checks passed. Guarded variants refuse a tap
+ * while counting; a failed request (refusal or no reply) is alerted and never stops a count that
+ * runs. `onSuccess` gets the reply when `success` is true (the wallet alerts its `data`).
+ */
+export async function requestSmsCode(
+  scope: Pick<PageScope, 'dialogs' | 'log'>,
+  countdown: SmsCodeCountdown,
+  send: () => Promise<ServerReply>,
+  onSuccess?: (reply: ServerReply) => void | Promise<void>,
+): Promise<void> {
+  const { variant } = countdown;
+  if (variant.guarded && countdown.running) {
+    await scope.dialogs.alert({ msg: REPEAT_TAP });
+    return;
+  }
+  if (variant.startsAt === 'tap') countdown.start();
+  const reply = await sendOrAlert(scope, send, NETWORK_FAILED);
+  if (!reply) return;
+  if (reply.success !== true) {
+    await scope.dialogs.alert({ msg: messageOf(reply, '验证码发送失败') });
+    return;
+  }
+  if (variant.startsAt === 'reply') countdown.start();
+  await onSuccess?.(reply);
+}
+
+/**
+ * Sends a request and resolves with its reply; when no reply came (network, time-out, not an
+ * envelope) it logs the failure, alerts `failText` and resolves with null.
+ */
+export async function sendOrAlert(
+  scope: Pick<PageScope, 'dialogs' | 'log'>,
+  send: () => Promise<ServerReply>,
+  failText: string,
+): Promise<ServerReply | null> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!(error instanceof TransportError || error instanceof ReplyError)) throw error;
+    scope.log.warn('[sms] request failed:', error.message);
+    await scope.dialogs.alert({ msg: failText });
+    return null;
+  }
+}
+
+/** The purposes of the form-posted request; the wallet asks for its own over `api/interior/smscode`. */
+export type ExternalSmsCodeType = Exclude<SmsCodeType, 'cpayPasswd'>;
+
+/** The form-posted code request on a base address (`HOST`, `HOST2`, the merchant pages' base). */
+export function postSmsCode(
+  scope: PageScope,
+  base: string,
+  fields: { username: string; regid: number; type: ExternalSmsCodeType },
+): Promise<ServerReply> {
+  return postReply(scope, base + 'api/external/smscode', {
+    form: [
+      ['username', fields.username],
+      ['regid', fields.regid],
+      ['type', fields.type],
+    ],
+  });
+}
