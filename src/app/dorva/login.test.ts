@@ -38,7 +38,7 @@ describe('merchant log-in frame', () => {
 
   it('logs in on the second base as "dorva", stores the token and closes only its frame', async () => {
     const { c, el, type, tap } = await loginFrame();
-    expect(el().querySelector('#submit')!.textContent).toBe('登\u3000录');
+    expect(el().querySelector('#submit')!.textContent!.trim()).toBe('登\u3000录');
     type(el(), '#username', '13800138000');
     type(el(), '#password', 'right');
     await tap(el().querySelector('#submit'));
