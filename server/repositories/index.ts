@@ -1,6 +1,7 @@
 import type { Db } from '../plugins/database';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
+import { MerchantRepository } from './merchant';
 import { SessionsRepository } from './sessions';
 import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
@@ -15,6 +16,7 @@ export function createRepositories(db: Db) {
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
     smsCodes: new SmsCodesRepository(db),
+    merchant: new MerchantRepository(db),
   };
 }
 

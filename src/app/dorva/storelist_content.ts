@@ -3,13 +3,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { createListLoader } from '../../core/list';
-
-export interface StoreRow {
-  id?: number;
-  storeName?: string;
-  business?: string;
-  updataTime?: string;
-}
+import type { OwnStore } from '../../wire/merchant';
 
 export const page = definePage({
   core: 'merchant',
@@ -26,7 +20,7 @@ export const page = definePage({
 });
 
 export function listController(p: Page) {
-  const vm = p.useController(reactive({ items: [] as StoreRow[] }));
+  const vm = p.useController(reactive({ items: [] as OwnStore[] }));
   // The one request carries the token alone: the loader's argument-only form, loaded once.
   void createListLoader(p, vm, { variant: 'argumentOnly' }).getMore();
   return { vm };

@@ -3,13 +3,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { getReply } from '../../../core/reply';
-
-export interface PushedMessage {
-  id?: number;
-  title?: string;
-  description?: string;
-  createTime?: string;
-}
+import type { PushedMessage } from '../../../wire/merchant';
 
 export const page = definePage({ core: 'merchant', freshModule: true });
 

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { createListLoader } from '../../../core/list';
-import type { MemberRecord } from './vipmanage_content';
+import type { MemberRecord } from '../../../wire/merchant';
 
 export const page = definePage({
   core: 'merchant',

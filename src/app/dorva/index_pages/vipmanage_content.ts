@@ -3,16 +3,9 @@ import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { createListLoader } from '../../../core/list';
+import type { MemberRecord } from '../../../wire/merchant';
 
-/** A member as the lists and the detail read it; the server sends more. */
-export interface MemberRecord {
-  id?: number;
-  nickname?: string;
-  sex?: string;
-  birthday?: string;
-  principal?: string;
-  [field: string]: unknown;
-}
+export type { MemberRecord } from '../../../wire/merchant';
 
 export const page = definePage({
   core: 'merchant',

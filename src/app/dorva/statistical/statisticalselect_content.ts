@@ -4,7 +4,8 @@ import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { getReply } from '../../../core/reply';
 
-export const PERIODS = ['今天', '昨天', '近七天', '近一个月', '近三个月', '近六个月'] as const;
+export { PERIOD_TAGS as PERIODS } from '../../../wire/merchant';
+import { PERIOD_TAGS } from '../../../wire/merchant';
 
 export const page = definePage({
   core: 'merchant',
@@ -37,7 +38,7 @@ export function periodController(p: Page) {
 
   return {
     vm,
-    periods: PERIODS,
+    periods: PERIOD_TAGS,
     choose(period: string) {
       vm.chosen = period;
     },
