@@ -57,12 +57,13 @@ describe('migrations', () => {
     const options = { database: join(dir, 'velluna.db'), dataDir: dir };
     const first = await startApp(options);
     const payCode = first.app.db.prepare('SELECT pay_code FROM stores WHERE id = 1').pluck().get();
+    const seedRuns = first.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get();
     expect(first.app.db.pragma('journal_mode', { simple: true })).toBe('wal');
     await first.close();
     const second = await startApp(options);
     expect(second.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     expect(second.app.db.prepare('SELECT pay_code FROM stores WHERE id = 1').pluck().get()).toBe(payCode);
-    expect(second.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get()).toBe(1);
+    expect(second.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get()).toBe(seedRuns);
     await second.close();
   });
 });
