@@ -177,11 +177,13 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+// eslint-disable-next-line no-control-regex
+const NOT_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g;
+
 function escape(value: string): string {
   // Characters XML 1.0 does not allow at all are dropped; the rest become references.
-  // eslint-disable-next-line no-control-regex
   return value
-    .replace(/[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g, '')
+    .replace(NOT_XML, '')
     .replace(
       /[&<>"']/g,
       (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
