@@ -31,9 +31,11 @@ export function storeDetailSetting(base: string) {
 
 /** Builds the view state and sends the one store request; the reply fills `item`. */
 export function loadStoreOnce(p: Page) {
-  const vm = p.useController(reactive({ item: null as StoreRecord | null }));
+  const vm = p.useController(reactive({ item: null as StoreRecord | null, loading: true }));
   p.isDebug = true;
-  void createListLoader(p, vm, { variant: 'single', record: 'item' }).getMore();
+  void createListLoader(p, vm, { variant: 'single', record: 'item' })
+    .getMore()
+    .finally(() => (vm.loading = false));
   return vm;
 }
 
