@@ -3,19 +3,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PushletService, xml, type PushFields } from './pushlet';
 
-/** A publisher the service listens to, as the server's push interface would be. */
+/** A publisher the service listens to, as the server's push interface is. */
 function publisher() {
-  const listeners = new Map<string, Set<(f: PushFields) => void>>();
+  const listeners = new Set<(e: { subject: string; fields: PushFields }) => void>();
   return {
-    subscribe(subject: string, fn: (f: PushFields) => void) {
-      if (!listeners.has(subject)) listeners.set(subject, new Set());
-      listeners.get(subject)!.add(fn);
-      return () => listeners.get(subject)!.delete(fn);
+    subscribe(fn: (e: { subject: string; fields: PushFields }) => void) {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
     },
     publish(subject: string, fields: PushFields) {
-      for (const fn of listeners.get(subject) ?? []) fn(fields);
+      for (const fn of listeners) fn({ subject, fields });
     },
-    count: (subject: string) => listeners.get(subject)?.size ?? 0,
+    get listeners() {
+      return listeners.size;
+    },
   };
 }
 
@@ -99,13 +100,13 @@ describe('push service', () => {
     );
   });
 
-  it('drops a channel that left or stopped polling, and stops listening for it', async () => {
+  it('drops a channel that left or stopped polling; a closed service stops listening', async () => {
     vi.useFakeTimers();
     const { pub, service, id } = await joined({ idleMs: 10_000 });
-    expect(pub.count('/dorva/type/1')).toBe(1);
     await vi.advanceTimersByTimeAsync(31_000);
     expect(service.size).toBe(0);
-    expect(pub.count('/dorva/type/1')).toBe(0);
+    service.close();
+    expect(pub.listeners).toBe(0);
     const again = await joined();
     await again.service.handle({ p_event: 'leave', p_id: again.id });
     expect(again.service.size).toBe(0);

@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 /** Fields of a published event, beside the ones the service sets (`p_event`, `p_subject`). */
 export type PushFields = Readonly<Record<string, string>>;
 
-/** Where the service hears of published events. */
+/** Where the service hears of published events: every subject, from now on. */
 export interface PushSource {
-  subscribe(subject: string, listener: (fields: PushFields) => void): () => void;
+  subscribe(listener: (event: { subject: string; fields: PushFields }) => void): () => void;
 }
 
 export interface PushletOptions {
@@ -28,7 +28,6 @@ interface Channel {
   subject: string;
   queue: Event[];
   lastSeen: number;
-  unsubscribe: () => void;
   /** The refresh being held open, answered when an event comes or the hold ends. */
   waiting: { answer: (events: Event[]) => void; timer: NodeJS.Timeout } | null;
 }
@@ -49,11 +48,9 @@ export class PushletService {
   private readonly maxChannels: number;
   private readonly maxQueued: number;
   private readonly sweeper: NodeJS.Timeout;
+  private readonly unsubscribe: () => void;
 
-  constructor(
-    private readonly source: PushSource,
-    options: PushletOptions = {},
-  ) {
+  constructor(source: PushSource, options: PushletOptions = {}) {
     this.holdMs = options.holdMs ?? 20_000;
     this.waitMs = options.waitMs ?? 100;
     this.idleMs = options.idleMs ?? 60_000;
@@ -61,6 +58,10 @@ export class PushletService {
     this.maxQueued = options.maxQueued ?? 100;
     this.sweeper = setInterval(() => this.sweep(), Math.min(this.idleMs, 30_000));
     this.sweeper.unref();
+    this.unsubscribe = source.subscribe(({ subject, fields }) => {
+      for (const channel of this.channels.values())
+        if (channel.subject === subject) this.deliver(channel, fields);
+    });
   }
 
   get size(): number {
@@ -99,6 +100,7 @@ export class PushletService {
   /** Ends every channel and answers every held refresh (the server is stopping). */
   close(): void {
     clearInterval(this.sweeper);
+    this.unsubscribe();
     for (const id of [...this.channels.keys()]) this.drop(id);
   }
 
@@ -113,9 +115,7 @@ export class PushletService {
       queue: [],
       lastSeen: Date.now(),
       waiting: null,
-      unsubscribe: () => {},
     };
-    channel.unsubscribe = this.source.subscribe(subject, (fields) => this.deliver(channel, fields));
     this.channels.set(id, channel);
     return [
       { p_event: 'join-listen-ack', p_id: id, p_subject: subject, p_mode: 'pull', p_format: 'xml-strict' },
@@ -162,7 +162,6 @@ export class PushletService {
     const channel = this.channels.get(id);
     if (!channel) return;
     this.channels.delete(id);
-    channel.unsubscribe();
     this.release(channel);
   }
 
