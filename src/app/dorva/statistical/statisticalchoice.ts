@@ -1,2 +1,4 @@
 /** The per-day takings window (no screen opens it): the statistics header and footer. */
-export { page, openPeriodPage } from './statistical';
+import { definePage } from '../../../core/mount';
+
+export const page = definePage({ core: 'none' });
