@@ -17,10 +17,10 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    // Every context path of src/wire/contexts.ts (API routes and pictures) and the push service at the
-    // server root go to the stand-in server.
+    // Every context path of src/wire/contexts.ts (API routes and pictures) goes to the stand-in server.
     proxy: {
-      '^/((velluna|dev[1-6])/|pushlet\\.srv)': `http://127.0.0.1:${process.env.PORT || 8082}`,
+      // The context paths, the sandbox services of the development server and the push service.
+      '^/((velluna|dev[1-6]|__sandbox)/|pushlet\\.srv)': `http://127.0.0.1:${process.env.PORT || 8082}`,
     },
   },
   test: {

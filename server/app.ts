@@ -1,7 +1,14 @@
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { DEMO_DEFAULTS, type DemoAccount, type Mode } from './config';
+import {
+  DEMO_DEFAULTS,
+  loadPaymentSettings,
+  type DemoAccount,
+  type Mode,
+  type PaymentSettings,
+} from './config';
 import { loadRoutes } from './lib/loader';
 import { redactUrl } from './lib/redact';
 import auth from './plugins/auth';
@@ -12,6 +19,7 @@ import errors from './plugins/errors';
 import migrations from './plugins/migrations';
 import pictures from './plugins/pictures';
 import repositories from './plugins/repositories';
+import sandbox from './plugins/sandbox';
 import seed from './plugins/seed';
 import sms from './plugins/sms';
 
@@ -24,6 +32,8 @@ export interface AppOptions {
   /** Write the seed data into a database that lacks it (default true). */
   seed?: boolean;
   demo?: DemoAccount;
+  /** The payment services' settings (default: none set). */
+  payments?: PaymentSettings;
   /** The built client, served at "/" (default `dist/` of the project). */
   clientDir?: string;
   /** The route files (default `server/routes/`; tests point it at fixtures). */
@@ -35,6 +45,7 @@ export interface AppOptions {
 export interface AppSettings {
   mode: Mode;
   dataDir: string;
+  payments: PaymentSettings;
 }
 
 declare module 'fastify' {
@@ -64,7 +75,13 @@ function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logg
 /** The whole server as one Fastify instance; only `server.ts` makes it listen. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(options.logger) });
-  app.decorate('settings', { mode: options.mode ?? 'development', dataDir: options.dataDir });
+  const payments = options.payments ?? loadPaymentSettings({});
+  app.decorate('settings', {
+    mode: options.mode ?? 'development',
+    dataDir: options.dataDir,
+    // Without a configured key only this process can sign a notify.
+    payments: { ...payments, notifyKey: payments.notifyKey || randomBytes(32).toString('hex') },
+  });
 
   // Log-in is a POST whose parameters are in the query: an empty body is no body, whatever its type.
   app.addHook('onRequest', async (request) => {
@@ -82,5 +99,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(sms);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
+  if (app.settings.mode === 'development') await app.register(sandbox);
   return app;
 }

@@ -11,7 +11,12 @@ describe('settings', () => {
       bindAddress: '127.0.0.1',
       dataDir: resolve('.data'),
       mode: 'development',
-      demo: { username: '13800138000', password: 'velluna123' },
+      demo: { username: '13800138000', password: 'velluna123', payPassword: '246810' },
+      payments: {
+        alipay: { partner: '', seller: '', rsaPrivate: '', rsaPublic: '' },
+        wechat: { appId: '', partnerId: '', apiKey: '' },
+        notifyKey: '',
+      },
     });
   });
 
@@ -23,13 +28,27 @@ describe('settings', () => {
       VELLUNA_MODE: 'production',
       VELLUNA_DEMO_USER: '13900000001',
       VELLUNA_DEMO_PASSWORD: 's3cret',
+      VELLUNA_DEMO_PAY_PASSWORD: '135790',
+      VELLUNA_ALIPAY_PARTNER: 'p',
+      VELLUNA_ALIPAY_SELLER: 's',
+      VELLUNA_ALIPAY_RSA_PRIVATE: 'rk',
+      VELLUNA_ALIPAY_RSA_PUBLIC: 'pk',
+      VELLUNA_WECHAT_APP_ID: 'wx',
+      VELLUNA_WECHAT_PARTNER_ID: 'mch',
+      VELLUNA_WECHAT_API_KEY: 'wk',
+      VELLUNA_PAY_NOTIFY_KEY: 'nk',
     };
     expect(loadConfig(env)).toEqual({
       port: 9000,
       bindAddress: '0.0.0.0',
       dataDir: '/tmp/v',
       mode: 'production',
-      demo: { username: '13900000001', password: 's3cret' },
+      demo: { username: '13900000001', password: 's3cret', payPassword: '135790' },
+      payments: {
+        alipay: { partner: 'p', seller: 's', rsaPrivate: 'rk', rsaPublic: 'pk' },
+        wechat: { appId: 'wx', partnerId: 'mch', apiKey: 'wk' },
+        notifyKey: 'nk',
+      },
     });
   });
 

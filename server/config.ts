@@ -5,6 +5,19 @@ export type Mode = 'development' | 'production';
 export interface DemoAccount {
   username: string;
   password: string;
+  /** Pay password of the demo consumer's wallet. */
+  payPassword?: string;
+}
+
+/**
+ * Settings of the stand-in's payment services: the merchant parameters the client asks for and the
+ * WeChat Pay account. All are empty unless set, and none is ever logged.
+ */
+export interface PaymentSettings {
+  alipay: { partner: string; seller: string; rsaPrivate: string; rsaPublic: string };
+  wechat: { appId: string; partnerId: string; apiKey: string };
+  /** Signs the payment services' notifies; when empty, a random key is drawn at each start. */
+  notifyKey: string;
 }
 
 /** Everything the server reads from the environment, in one place. */
@@ -17,15 +30,39 @@ export interface ServerConfig {
   dataDir: string;
   /** `VELLUNA_MODE`: "development" (default) or "production". */
   mode: Mode;
-  /** `VELLUNA_DEMO_USER` / `VELLUNA_DEMO_PASSWORD`: the seeded consumer. */
+  /** `VELLUNA_DEMO_USER` / `VELLUNA_DEMO_PASSWORD` / `VELLUNA_DEMO_PAY_PASSWORD`: the seeded consumer. */
   demo: DemoAccount;
+  /** `VELLUNA_ALIPAY_*`, `VELLUNA_WECHAT_*`, `VELLUNA_PAY_NOTIFY_KEY`. */
+  payments: PaymentSettings;
 }
 
 /**
  * The demo account's defaults are for local use only: anyone reading this file knows them. Set both
  * variables on any machine that others can reach.
  */
-export const DEMO_DEFAULTS: DemoAccount = { username: '13800138000', password: 'velluna123' };
+export const DEMO_DEFAULTS: Required<DemoAccount> = {
+  username: '13800138000',
+  password: 'velluna123',
+  payPassword: '246810',
+};
+
+export function loadPaymentSettings(env: NodeJS.ProcessEnv = process.env): PaymentSettings {
+  const value = (name: string) => env[name]?.trim() ?? '';
+  return {
+    alipay: {
+      partner: value('VELLUNA_ALIPAY_PARTNER'),
+      seller: value('VELLUNA_ALIPAY_SELLER'),
+      rsaPrivate: value('VELLUNA_ALIPAY_RSA_PRIVATE'),
+      rsaPublic: value('VELLUNA_ALIPAY_RSA_PUBLIC'),
+    },
+    wechat: {
+      appId: value('VELLUNA_WECHAT_APP_ID'),
+      partnerId: value('VELLUNA_WECHAT_PARTNER_ID'),
+      apiKey: value('VELLUNA_WECHAT_API_KEY'),
+    },
+    notifyKey: value('VELLUNA_PAY_NOTIFY_KEY'),
+  };
+}
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   return {
@@ -36,7 +73,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     demo: {
       username: env.VELLUNA_DEMO_USER?.trim() || DEMO_DEFAULTS.username,
       password: env.VELLUNA_DEMO_PASSWORD || DEMO_DEFAULTS.password,
+      payPassword: env.VELLUNA_DEMO_PAY_PASSWORD || DEMO_DEFAULTS.payPassword,
     },
+    payments: loadPaymentSettings(env),
   };
 }
 

@@ -8,6 +8,7 @@ const app = await buildApp({
   dataDir: config.dataDir,
   mode: config.mode,
   demo: config.demo,
+  payments: config.payments,
   logger: { level: 'info' },
 });
 

@@ -14,6 +14,8 @@ export interface RouteSchema {
   body?: Schema;
   /** Shape of the envelope's `data` on success. */
   data: Schema;
+  /** Counters some replies carry beside `data`. */
+  extra?: Record<string, Schema>;
 }
 
 type StaticOr<S, Fallback> = S extends Schema ? Static<S> : Fallback;
@@ -50,11 +52,15 @@ export function fail(message: string): Envelope<never> {
 }
 
 /** The JSON Schema of a whole envelope around `data`; it also keeps unlisted fields off the wire. */
-export function envelopeSchema(data: Schema): Schema {
+export function envelopeSchema(data: Schema, extra: Record<string, Schema> = {}): Schema {
+  const optional = Object.fromEntries(
+    Object.entries(extra).map(([name, schema]) => [name, S.optional(schema)]),
+  );
   return S.object({
     success: S.boolean(),
     message: S.string(),
     data: S.nullable(data),
     errorcode: S.optional(S.integer()),
+    ...optional,
   });
 }

@@ -31,7 +31,7 @@ const pictureParams = S.object({ '*': S.string() });
 
 function registerContext(app: FastifyInstance, context: string, routes: LoadedRoute[]): void {
   for (const { url, definition } of routes) {
-    const { querystring, body, data } = definition.schema;
+    const { querystring, body, data, extra } = definition.schema;
     app.route({
       method: definition.method,
       url,
@@ -39,7 +39,7 @@ function registerContext(app: FastifyInstance, context: string, routes: LoadedRo
       schema: {
         ...(querystring ? { querystring } : {}),
         ...(body ? { body } : {}),
-        response: { 200: envelopeSchema(data) },
+        response: { 200: envelopeSchema(data, extra) },
       },
       preValidation: GUARDED_PREFIXES.some((prefix) => url.startsWith(prefix))
         ? app.auth.requireToken

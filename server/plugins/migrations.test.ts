@@ -57,13 +57,15 @@ describe('migrations', () => {
     const options = { database: join(dir, 'velluna.db'), dataDir: dir };
     const first = await startApp(options);
     const payCode = first.app.db.prepare('SELECT pay_code FROM stores WHERE id = 1').pluck().get();
-    const seedRuns = first.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get();
+    const seeded = first.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get();
     expect(first.app.db.pragma('journal_mode', { simple: true })).toBe('wal');
     await first.close();
     const second = await startApp(options);
     expect(second.app.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     expect(second.app.db.prepare('SELECT pay_code FROM stores WHERE id = 1').pluck().get()).toBe(payCode);
-    expect(second.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get()).toBe(seedRuns);
+    // Every seed step ran on the first start, and none again on the second.
+    expect(second.app.db.prepare('SELECT COUNT(*) FROM seed_runs').pluck().get()).toBe(seeded);
     await second.close();
-  });
+    // Two full starts with the seed's pictures: slow on a busy machine, and no measure of anything.
+  }, 30_000);
 });

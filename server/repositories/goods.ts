@@ -21,7 +21,7 @@ export function variantKey(values: readonly string[]): string {
   return values.map((value) => `_${value}`).join('');
 }
 
-interface RowJoin {
+export interface RowJoin {
   id: number;
   name: string;
   icon: string;
@@ -33,7 +33,7 @@ interface RowJoin {
 }
 
 // The specification a list shows for a goods item is its first one (the lowest id).
-const ROW_SELECT = `SELECT items.id, items.name, items.icon, items.store_id,
+export const ROW_SELECT = `SELECT items.id, items.name, items.icon, items.store_id,
     spec.id AS spec_id, spec.price_cents, spec.stock, spec.lable
   FROM items
   LEFT JOIN item_specifications AS spec ON spec.id =
@@ -55,7 +55,7 @@ export function toSpecification(row: {
   };
 }
 
-function toGoodsRow(row: RowJoin): GoodsRow {
+export function toGoodsRow(row: RowJoin): GoodsRow {
   const goods: GoodsRow = { id: row.id, name: row.name, icon: row.icon, storeId: row.store_id };
   if (row.spec_id !== null)
     goods.itemSpecification = toSpecification({

@@ -1,22 +1,38 @@
 import type { Db } from '../plugins/database';
+import { AddressesRepository } from './addresses';
+import { CartRepository } from './cart';
+import { CatalogRepository } from './catalog';
+import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
 import { MerchantRepository } from './merchant';
+import { OrdersRepository } from './orders';
+import { PaymentsRepository } from './payments';
 import { SessionsRepository } from './sessions';
 import { SmsCodesRepository } from './smsCodes';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
+import { WalletsRepository } from './wallets';
 
 /** Every repository, built on one database after the migrations have run. */
 export function createRepositories(db: Db) {
+  const orders = new OrdersRepository(db);
+  const wallets = new WalletsRepository(db);
   return {
     users: new UsersRepository(db),
     sessions: new SessionsRepository(db),
     stores: new StoresRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
+    catalog: new CatalogRepository(db),
+    cart: new CartRepository(db),
+    favourites: new FavouritesRepository(db),
     smsCodes: new SmsCodesRepository(db),
     merchant: new MerchantRepository(db),
+    addresses: new AddressesRepository(db),
+    orders,
+    wallets,
+    payments: new PaymentsRepository(db, orders, wallets),
   };
 }
 

@@ -89,7 +89,13 @@ describe('home page', () => {
     const c = await home();
     (c.element('root', 'content').querySelector(selector) as HTMLElement).click();
     await c.idle();
-    for (const [k, v] of Object.entries(keys)) expect(c.store.get(k)).toBe(v);
+    // What the home page wrote: the opened page may take its key at once.
+    const written = (k: string) =>
+      c
+        .effectsOf('storeSet')
+        .filter((e) => e.key === k)
+        .at(-1)?.value;
+    for (const [k, v] of Object.entries(keys)) expect(written(k)).toBe(v);
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({ name, page: pagePath });
   });
 

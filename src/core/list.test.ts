@@ -187,6 +187,34 @@ describe('paged lists', () => {
     expect(ids(vm.items)).toEqual([10, 11]);
   });
 
+  it('resolves with the reply it applied, and with null for a dropped or lost one', async () => {
+    let fail = false;
+    const { loader } = await listPage({ variant: 'append' }, {}, (r) => {
+      if (fail) throw new TransportError('network', 'down');
+      return { success: true, data: rows(Number(r.params.page)) };
+    });
+    expect(await loader.getMore()).toMatchObject({ success: true });
+    fail = true;
+    expect(await loader.getMore()).toBeNull();
+  });
+
+  it('a restart keeping the rows shows them until its reply replaces them; one without a load only drops', async () => {
+    const gates: Array<() => void> = [];
+    const { c, vm, loader } = await listPage({ variant: 'replace' }, {}, (r) =>
+      r.params.page === '7'
+        ? new Promise((res) => gates.push(() => res({ success: true, data: [{ id: 7 }] })))
+        : { success: true, data: rows(Number(r.params.page)) },
+    );
+    const kept = loader.restart(7, undefined, { keepRows: true });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ids(vm.items)).toEqual([10, 11]);
+    await loader.restart(1, undefined, { keepRows: true, load: false });
+    gates[0]!();
+    expect(await kept).toBeNull();
+    await c.idle();
+    expect(ids(vm.items)).toEqual([10, 11]);
+  });
+
   it('a row tap writes the id under the key and opens the target window in the same folder', async () => {
     const { c, loader } = await listPage({ variant: 'append', key: 'message_id' });
     loader.doClick(1);

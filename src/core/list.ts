@@ -3,8 +3,9 @@
  * the next page number and fixed parameters; `getMore` loads the next page into the view's rows, a
  * pull-up at the bottom loads another, and `doClick` hands a row's id to the next screen.
  */
+import type { PageScope } from '../platform/types';
 import type { Page } from './page';
-import { getReply } from './reply';
+import { getReply, type ServerReply } from './reply';
 
 export interface AjaxListSetting {
   /** Full address of the list service. */
@@ -51,13 +52,37 @@ export interface ListOptions<Row> {
 }
 
 export interface ListLoader {
-  /** Loads the next page. Resolves once the reply was applied or the failure logged. */
-  getMore(keyword?: string): Promise<void>;
+  /**
+   * Loads the next page. Resolves with the reply once it was applied, or with null when the request
+   * failed (logged) or the reply belonged to a list that was restarted since.
+   */
+  getMore(keyword?: string): Promise<ServerReply | null>;
   doClick(index: number): void;
-  /** Empties the rows and starts again from `firstPage`; replies for the earlier list are dropped. */
-  restart(firstPage: number, keyword?: string): Promise<void>;
+  /**
+   * Starts again from `firstPage`; replies for the earlier list are dropped. The rows are emptied at
+   * once unless `keepRows` is set (a list that replaces its rows keeps them until the reply); with
+   * `load` false nothing is asked (a cleared search field).
+   */
+  restart(
+    firstPage: number,
+    keyword?: string,
+    options?: { keepRows?: boolean; load?: boolean },
+  ): Promise<ServerReply | null>;
   /** Enables the pull-up at the bottom and loads the first page, at the ready event. */
   wirePullUp(): void;
+}
+
+/**
+ * The bottom pull-up of a list page: each release runs `release` at once and puts the indicator back
+ * to rest 1000 ms later, whether or not a reply has come.
+ */
+export function enablePullUp(scope: PageScope, release: () => void): void {
+  scope.bounce.enable('bottom', {
+    release: () => {
+      release();
+      scope.timers.setTimeout(() => scope.bounce.reset('bottom'), 1000);
+    },
+  });
 }
 
 type Rows = Record<string, unknown>;
@@ -98,7 +123,7 @@ export function createListLoader<Row extends Record<string, unknown>>(
     return options.mapRow ? (list as Row[]).map(options.mapRow) : (list as Row[]);
   };
 
-  const getMore = async (keyword?: string): Promise<void> => {
+  const getMore = async (keyword?: string): Promise<ServerReply | null> => {
     const s = setting();
     const mine = generation;
     let reply;
@@ -106,21 +131,22 @@ export function createListLoader<Row extends Record<string, unknown>>(
       reply = await getReply(scope, s.api, params(s, keyword) as Record<string, string>);
     } catch (error) {
       page.log.warn('[list] load failed:', (error as Error).message);
-      return;
+      return null;
     }
-    if (mine !== generation) return;
+    if (mine !== generation) return null;
     if (page.isDebug) page.log.info('[list] reply', reply);
     const list = listOf(reply.data);
     const replace = options.variant === 'replace' || options.variant === 'search';
     if (options.variant === 'single') {
       if (options.record) vm[options.record] = reply.data ?? null;
       else if (list) vm[rowsField] = [...((vm[rowsField] as Row[]) ?? []), ...list];
-      return;
+      return reply;
     }
-    if (options.keepPageOnEmpty && (!list || list.length === 0)) return;
+    if (options.keepPageOnEmpty && (!list || list.length === 0)) return reply;
     if (replace) vm[rowsField] = list ?? [];
     else if (list) vm[rowsField] = [...((vm[rowsField] as Row[]) ?? []), ...list];
     s.page += 1;
+    return reply;
   };
 
   return {
@@ -133,20 +159,15 @@ export function createListLoader<Row extends Record<string, unknown>>(
       const target = options.openOnClick ?? { name: s.targetPageName, page: s.targetPageName };
       scope.windows.open(target);
     },
-    restart(firstPage, keyword) {
+    restart(firstPage, keyword, { keepRows = false, load = true } = {}) {
       generation += 1;
       setting().page = firstPage;
-      vm[rowsField] = [];
-      return getMore(keyword);
+      if (!keepRows) vm[rowsField] = [];
+      return load ? getMore(keyword) : Promise.resolve(null);
     },
     wirePullUp() {
       scope.onReady(() => {
-        scope.bounce.enable('bottom', {
-          release: () => {
-            void getMore();
-            scope.timers.setTimeout(() => scope.bounce.reset('bottom'), 1000);
-          },
-        });
+        enablePullUp(scope, () => void getMore());
         void getMore();
       });
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixed2, lineCents, toCents, yuan } from './money';
+import { currency, fixed2, lineCents, priceText, toCents, yuan } from './money';
 
 describe('money', () => {
   it.each([
@@ -19,5 +19,25 @@ describe('money', () => {
     expect(lineCents(19.9, 3)).toBe(5970);
     expect(toCents('0.1') + toCents('0.2')).toBe(30);
     expect(fixed2((lineCents('0.1', 3) + lineCents(0.2, 1)) / 100)).toBe('0.50');
+  });
+
+  it.each([
+    [19.9, {}, '￥19.90'],
+    ['35.8', { gap: true }, '￥ 35.80'],
+    [undefined, { gap: true }, '￥ '],
+    [null, {}, '￥'],
+    ['-', {}, '￥-'],
+    [1234.5, { grouping: true }, '￥1,234.50'],
+  ])('shows the price %j with %j as %j', (amount, options, text) => {
+    expect(priceText(amount, options)).toBe(text);
+  });
+
+  it.each([
+    [1234.5, '￥1,234.50'],
+    [0, '￥0.00'],
+    [undefined, ''],
+    ['', ''],
+  ])('the currency form of %j is %j', (amount, text) => {
+    expect(currency(amount)).toBe(text);
   });
 });

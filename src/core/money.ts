@@ -35,3 +35,33 @@ export function lineCents(price: number | string, quantity: number | string): nu
 export function centsToAmount(cents: number): number {
   return cents / 100;
 }
+
+export interface PriceOptions {
+  /** Comma-grouped thousands. */
+  grouping?: boolean;
+  /** A space between the sign and the amount ("￥ 19.90"), as some goods rows show it. */
+  gap?: boolean;
+}
+
+const isAmount = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+
+/**
+ * A price as the goods screens show it: the sign, then the amount with two decimals. A missing amount
+ * leaves the place after the sign empty; a text that is not a number (the "-" shown before a variant
+ * is chosen) shows as it is.
+ */
+export function priceText(amount: unknown, { grouping = false, gap = false }: PriceOptions = {}): string {
+  const sign = gap ? '￥ ' : '￥';
+  if (isAmount(amount)) return sign + fixed2(amount, grouping);
+  if (amount === null || amount === undefined) return sign;
+  return sign + String(amount);
+}
+
+/** The currency form with grouped thousands (￥1,234.50); a missing amount shows nothing, not even the sign. */
+export function currency(amount: unknown): string {
+  return amount === null || amount === undefined || amount === ''
+    ? ''
+    : priceText(amount, { grouping: true });
+}

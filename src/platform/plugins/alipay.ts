@@ -19,7 +19,7 @@ export interface AlipayOrder {
 
 /**
  * Alipay payment. `pay` hands the order to the payment service; the outcome arrives through the
- * status callback with the service's status number (9000 paid) and a description.
+ * status callback with a status number (0 paid, 2 failed, 4 cancelled) and a description.
  */
 export interface AlipayPlugin {
   setInfo(info: AlipayInfo): void;

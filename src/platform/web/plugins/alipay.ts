@@ -1,11 +1,58 @@
-import type { AlipayPlugin } from '../../plugins';
-import { notYet, type PluginContext } from './context';
+import type { AlipayInfo, AlipayPlugin } from '../../plugins';
+import type { PluginContext } from './context';
 
-/** Placeholder until the sandbox pay sheet exists: payments never complete. */
+/** Status numbers the Alipay plugin reports. */
+export const ALIPAY_STATUS = { paid: 0, failed: 2, cancelled: 4, refused: 1 } as const;
+
+/**
+ * Alipay in the browser: `pay` shows the sandbox pay sheet with the amount. Paying makes the
+ * stand-in server record the payment as the payment service's notify would, then the status
+ * callback gets 0; cancelling gives 4, a failed payment 2, a payment the server refused 1. The
+ * merchant parameters stay in this page's memory and are never logged.
+ */
 export function createAlipay(ctx: PluginContext): AlipayPlugin {
+  const handlers = new Set<(result: { status: number; description: string }) => void>();
+  let info: AlipayInfo | null = null;
+  const report = (status: number, description: string) => {
+    if (!ctx.alive()) return;
+    for (const h of [...handlers]) h({ status, description });
+  };
+  ctx.onDispose(() => {
+    handlers.clear();
+    info = null;
+  });
   return {
-    setInfo: () => notYet(ctx, 'alipay.setInfo'),
-    pay: () => notYet(ctx, 'alipay.pay'),
-    onStatus: () => () => {},
+    setInfo(next) {
+      info = { ...next };
+    },
+    pay(order) {
+      if (!info) ctx.log.warn('[plugin] alipay.pay without merchant parameters');
+      void import('./pay-sheet')
+        .then(({ showPaySheet }) =>
+          showPaySheet(ctx, {
+            service: 'alipay',
+            amount: order.amount,
+            subject: order.subject,
+            path: '/__sandbox/alipay/pay',
+            body: { tradeNO: order.tradeNO, amount: order.amount },
+          }),
+        )
+        .then(
+          (outcome) => {
+            if (outcome === 'paid') report(ALIPAY_STATUS.paid, '支付成功');
+            else if (outcome === 'cancel') report(ALIPAY_STATUS.cancelled, '用户取消');
+            else if (outcome === 'fail') report(ALIPAY_STATUS.failed, '支付失败');
+            else report(ALIPAY_STATUS.refused, '支付未完成');
+          },
+          (error: unknown) => {
+            ctx.log.error('[plugin] the pay sheet failed to load:', error);
+            report(ALIPAY_STATUS.refused, '支付未完成');
+          },
+        );
+    },
+    onStatus(handler) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
   };
 }

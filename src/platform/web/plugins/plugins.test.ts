@@ -1,40 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModalQueue } from '../modal-queue';
-import type { PluginContext } from './context';
+import { context, type FetchStub } from './test-context';
 import { datePreset } from './presets';
 import { createDevice } from './device';
-import { FileRegistry } from './files';
 import { createMultipart } from './multipart';
 import { createUploadManager } from './upload-manager';
-
-type FetchStub = (url: string, init: RequestInit) => Promise<Response>;
-
-/** A plugin context over the test window, with fetch and window.open replaced at the edge. */
-function context(o: { fetch?: FetchStub; open?: (...a: unknown[]) => void; XMLHttpRequest?: unknown } = {}) {
-  const disposers: Array<() => void> = [];
-  let alive = true;
-  const logs: string[] = [];
-  const win = Object.create(window, {
-    fetch: { value: o.fetch ?? (() => Promise.reject(new TypeError('offline'))) },
-    open: { value: o.open ?? (() => null) },
-    ...(o.XMLHttpRequest ? { XMLHttpRequest: { value: o.XMLHttpRequest } } : {}),
-  }) as Window & typeof globalThis;
-  const ctx: PluginContext = {
-    owner: {},
-    win,
-    host: document.createElement('div'),
-    files: new FileRegistry(),
-    modals: new ModalQueue(() => {}),
-    log: { info: () => {}, warn: (...v) => logs.push(v.join(' ')), error: (...v) => logs.push(v.join(' ')) },
-    onDispose: (fn) => disposers.push(fn),
-    alive: () => alive,
-  };
-  const close = () => {
-    alive = false;
-    disposers.forEach((fn) => fn());
-  };
-  return { ctx, logs, close };
-}
 
 function answers() {
   const got: Array<{ status: number; data: string }> = [];

@@ -1,0 +1,176 @@
+import type {
+  FreeGoodsRow,
+  GoodsAnswer,
+  GoodsEvaluation,
+  GoodsRow,
+  PopularRow,
+  SelectiveRow,
+} from '../../src/wire/goods';
+import type { Db } from '../plugins/database';
+import { ROW_SELECT as ROWS, toGoodsRow as toRow, toSpecification, type RowJoin } from './goods';
+
+export type PickKind = 'choosy' | 'popular';
+
+/** The mall front's type word: every goods item, not one list. */
+export const ALL_GOODS = '全部商品';
+/** The type word the free goods are listed under. */
+export const FREE_GOODS = '免单商品';
+
+export interface NewEvaluation {
+  itemId: number;
+  userId?: number | null;
+  nickname: string;
+  specifications: string;
+  content: string;
+  createdAt: string;
+}
+
+/** `%` and `_` of a typed keyword match themselves, not any text. */
+export function likePattern(keyword: string): string {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** What the mall, the goods lists, the search and the goods page read. */
+export class CatalogRepository {
+  private readonly allRows;
+  private readonly searchRows;
+  private readonly itemById;
+  private readonly dimensionRows;
+  private readonly specificationRows;
+  private readonly imageRows;
+  private readonly pickRows;
+  private readonly insertPick;
+  private readonly freeRows;
+  private readonly evaluationRows;
+  private readonly insertEvaluation;
+  private readonly insertType;
+  private readonly labelRows;
+
+  constructor(private readonly db: Db) {
+    this.allRows = db.prepare<[number, number], RowJoin>(`${ROWS} ORDER BY items.id LIMIT ? OFFSET ?`);
+    this.searchRows = db.prepare<[string, number, number], RowJoin>(
+      `${ROWS} WHERE items.name LIKE ? ESCAPE '\\' ORDER BY items.id LIMIT ? OFFSET ?`,
+    );
+    this.itemById = db.prepare<
+      [number],
+      { id: number; name: string; icon: string; description: string; storeId: number }
+    >('SELECT id, name, icon, description, store_id AS storeId FROM items WHERE id = ?');
+    this.dimensionRows = db.prepare<[number], { id: number; name: string; value: string | null }>(
+      `SELECT d.id, d.name, v.value FROM item_dimensions AS d
+       LEFT JOIN item_dimension_values AS v ON v.dimension_id = d.id
+       WHERE d.item_id = ? ORDER BY d.position, d.id, v.position, v.id`,
+    );
+    this.specificationRows = db.prepare<
+      [number],
+      { id: number; item_id: number; spec_key: string; price_cents: number; stock: number; lable: string }
+    >('SELECT * FROM item_specifications WHERE item_id = ? ORDER BY id');
+    this.imageRows = db.prepare<[number], { url: string }>(
+      'SELECT url FROM item_images WHERE item_id = ? ORDER BY position, id',
+    );
+    this.pickRows = db.prepare<[PickKind, number], RowJoin>(
+      `${ROWS} JOIN goods_picks ON goods_picks.item_id = items.id AND goods_picks.kind = ?
+       ORDER BY goods_picks.position, items.id LIMIT ?`,
+    );
+    this.insertPick = db.prepare('INSERT INTO goods_picks (kind, item_id, position) VALUES (?, ?, ?)');
+    this.freeRows = db.prepare<[string], FreeGoodsRow>(
+      `SELECT items.id, items.icon, items.name FROM items
+       JOIN item_types ON item_types.item_id = items.id AND item_types.type = ?
+       ORDER BY item_types.position, items.id`,
+    );
+    this.evaluationRows = db.prepare<[number], GoodsEvaluation>(
+      `SELECT nickname, created_at AS createTime, content, specifications FROM commodity_evaluations
+       WHERE item_id = ? ORDER BY created_at DESC, id DESC`,
+    );
+    this.insertType = db.prepare('INSERT INTO item_types (item_id, type, position) VALUES (?, ?, ?)');
+    this.labelRows = db.prepare<[number], { lable: string }>(
+      'SELECT lable FROM item_specifications WHERE item_id = ? ORDER BY id',
+    );
+    this.insertEvaluation = db.prepare(
+      `INSERT INTO commodity_evaluations (item_id, user_id, nickname, specifications, content, created_at)
+       VALUES (@itemId, @userId, @nickname, @specifications, @content, @createdAt)`,
+    );
+  }
+
+  /** Every goods item, by id: the mall front's "全部商品". */
+  rows(limit: number, offset: number): GoodsRow[] {
+    return this.allRows.all(limit, offset).map(toRow);
+  }
+
+  /** Goods whose name holds the keyword. */
+  search(keyword: string, limit: number, offset: number): GoodsRow[] {
+    return this.searchRows.all(likePattern(keyword), limit, offset).map(toRow);
+  }
+
+  /** The goods page's answer: the item, its dimensions, pictures and specifications by variant key. */
+  goods(id: number): GoodsAnswer | null {
+    const item = this.itemById.get(id);
+    if (!item) return null;
+    const rel: GoodsAnswer['rel'] = [];
+    let last: number | undefined;
+    for (const row of this.dimensionRows.all(id)) {
+      if (row.id !== last) rel.push({ dimension: { name: row.name }, itemDimensionValue: [] });
+      last = row.id;
+      if (row.value !== null) rel.at(-1)!.itemDimensionValue.push({ value: row.value });
+    }
+    const itemSpecifications: GoodsAnswer['itemSpecifications'] = {};
+    for (const spec of this.specificationRows.all(id))
+      itemSpecifications[spec.spec_key] = toSpecification(spec);
+    const images = this.imageRows.all(id).map(({ url }) => ({ image: { url } }));
+    return { item, rel, images, itemSpecifications };
+  }
+
+  selective(count: number): SelectiveRow[] {
+    return this.pickRows.all('choosy', count).map((row) => {
+      const goods = toRow(row);
+      return {
+        items: {
+          id: goods.id,
+          icon: goods.icon,
+          name: goods.name,
+          price: goods.itemSpecification?.price ?? 0,
+        },
+      };
+    });
+  }
+
+  popular(count: number): PopularRow[] {
+    return this.pickRows.all('popular', count).map((row) => {
+      const goods = toRow(row);
+      return {
+        item: {
+          id: goods.id,
+          icon: goods.icon,
+          name: goods.name,
+          ...(goods.itemSpecification ? { itemSpecification: { price: goods.itemSpecification.price } } : {}),
+        },
+      };
+    });
+  }
+
+  addPick(kind: PickKind, itemId: number, position: number): void {
+    this.insertPick.run(kind, itemId, position);
+  }
+
+  /** Lists a goods item under one more type word. */
+  addType(itemId: number, type: string, position: number): void {
+    this.insertType.run(itemId, type, position);
+  }
+
+  /** The labels of a goods item's specifications, in id order. */
+  labels(itemId: number): string[] {
+    return this.labelRows.all(itemId).map((row) => row.lable);
+  }
+
+  /** Goods listed under a type word, as the free-goods list shows them. */
+  freeGoods(type: string): FreeGoodsRow[] {
+    return this.freeRows.all(type);
+  }
+
+  evaluations(itemId: number): GoodsEvaluation[] {
+    return this.evaluationRows.all(itemId);
+  }
+
+  addEvaluation(evaluation: NewEvaluation): void {
+    this.insertEvaluation.run({ ...evaluation, userId: evaluation.userId ?? null });
+  }
+}
