@@ -8,7 +8,7 @@ export interface PushSource {
   subscribe(listener: (event: { subject: string; fields: PushFields }) => void): () => void;
 }
 
-export interface PushletOptions {
+export type PushletOptions = {
   /** How long a refresh waits for an event before answering with none. */
   holdMs?: number;
   /** The pause the client is told to make between two refreshes. */
@@ -19,7 +19,7 @@ export interface PushletOptions {
   maxChannels?: number;
   /** Events kept for a channel between two polls; the oldest go first. */
   maxQueued?: number;
-}
+};
 
 type Event = Readonly<Record<string, string>>;
 
