@@ -17,6 +17,7 @@ import contexts from './plugins/contexts';
 import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
+import outsideList from './plugins/outsideList';
 import pictures from './plugins/pictures';
 import repositories from './plugins/repositories';
 import sandbox from './plugins/sandbox';
@@ -99,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(sms);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
+  await app.register(outsideList);
   if (app.settings.mode === 'development') await app.register(sandbox);
   return app;
 }

@@ -10,6 +10,7 @@ import { OrdersRepository } from './orders';
 import { PaymentsRepository } from './payments';
 import { SessionsRepository } from './sessions';
 import { SmsCodesRepository } from './smsCodes';
+import { StoreDirectoryRepository } from './storeDirectory';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 import { WalletsRepository } from './wallets';
@@ -22,6 +23,7 @@ export function createRepositories(db: Db) {
     users: new UsersRepository(db),
     sessions: new SessionsRepository(db),
     stores: new StoresRepository(db),
+    storeDirectory: new StoreDirectoryRepository(db),
     goods: new GoodsRepository(db),
     home: new HomeRepository(db),
     catalog: new CatalogRepository(db),

@@ -32,7 +32,7 @@ export const freeGoodsRowSchema: Schema<FreeGoodsRow> = S.object({
   name: S.string(),
 });
 
-export const goodsAnswerSchema: Schema<GoodsAnswer> = S.object({
+const goodsAnswerFields = {
   item: S.object({
     id: S.integer(),
     name: S.string(),
@@ -48,6 +48,17 @@ export const goodsAnswerSchema: Schema<GoodsAnswer> = S.object({
   ),
   images: S.array(S.object({ image: S.object({ url: S.string() }) })),
   itemSpecifications: S.record(itemSpecificationSchema),
+};
+
+export const goodsAnswerSchema: Schema<GoodsAnswer> = S.object(goodsAnswerFields);
+
+/** A goods page that also carries the goods answer of its first goods (the older screens read it). */
+export const goodsPageWithLeadSchema: Schema<GoodsPage & Partial<GoodsAnswer>> = S.object({
+  items: S.array(goodsRowSchema),
+  item: S.optional(goodsAnswerFields.item),
+  rel: S.optional(goodsAnswerFields.rel),
+  images: S.optional(goodsAnswerFields.images),
+  itemSpecifications: S.optional(goodsAnswerFields.itemSpecifications),
 });
 
 export const evaluationSchema: Schema<GoodsEvaluation> = S.object({

@@ -166,10 +166,18 @@ export function createListLoader<Row extends Record<string, unknown>>(
       return load ? getMore(keyword) : Promise.resolve(null);
     },
     wirePullUp() {
-      scope.onReady(() => {
-        enablePullUp(scope, () => void getMore());
-        void getMore();
-      });
+      pullUpAndLoad(scope, () => getMore());
     },
   };
+}
+
+/**
+ * At the ready event: each release of a pull-up at the bottom loads at once and puts the bounce back
+ * 1000 ms later, and the first page loads.
+ */
+export function pullUpAndLoad(scope: PageScope, load: () => Promise<unknown>): void {
+  scope.onReady(() => {
+    enablePullUp(scope, () => void load());
+    void load();
+  });
 }

@@ -1,5 +1,5 @@
 import type { PageEnv } from '../platform/types';
-import { CONTEXTS, STORE_PROFILE_UPLOAD_PATH } from '../wire/contexts';
+import { CONTEXTS, OUTSIDE_LIST_CONTEXT, STORE_PROFILE_UPLOAD_PATH } from '../wire/contexts';
 
 /**
  * Base addresses and switches, fixed when a page loads. Every base defaults to the origin that served
@@ -26,7 +26,9 @@ export interface Settings {
   IMG_HOST2: string;
   TEST_MODE: boolean;
   TEST_TOKEN: string;
-  /** Customer-service telephone number shown on the settings page. */
+  /** Base of the outside JSONP list service (another host, not one of the bases above). */
+  LIST_SERVICE_HOST: string;
+  /** Customer-service telephone number (settings page, call confirmation). */
   SERVICE_PHONE: string;
 }
 
@@ -59,6 +61,7 @@ export function createSettings(
     IMG_HOST2: HOST + 'images/twoDimensionalCode',
     TEST_MODE: s.VITE_TEST_MODE === 'true',
     TEST_TOKEN: s.VITE_TEST_TOKEN ?? '',
+    LIST_SERVICE_HOST: base('VITE_LIST_SERVICE_HOST', OUTSIDE_LIST_CONTEXT),
     SERVICE_PHONE: s.VITE_SERVICE_PHONE || '400-820-6688',
   };
 }

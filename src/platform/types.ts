@@ -152,6 +152,8 @@ export interface HttpRequest {
   form?: Params;
   /** Milliseconds; the container default applies when absent. */
   timeout?: number;
+  /** `text` resolves with the reply's text as it came (JSONP is read as data, never run). */
+  responseType?: 'json' | 'text';
 }
 
 export type TransportErrorKind = 'network' | 'timeout' | 'status' | 'parse';
@@ -169,7 +171,10 @@ export class TransportError extends Error {
 }
 
 export interface Http {
-  /** Resolves with the parsed JSON reply; rejects with `TransportError`. Never settles once the page closed. */
+  /**
+   * Resolves with the parsed JSON reply (or its text, for `responseType` `text`); rejects with
+   * `TransportError`. Never settles once the page closed.
+   */
   request(request: HttpRequest): Promise<unknown>;
   get(url: string, query?: Params): Promise<unknown>;
   post(url: string, body?: { query?: Params; form?: Params }): Promise<unknown>;

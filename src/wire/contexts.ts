@@ -21,3 +21,9 @@ export const CONTEXTS = {
 
 /** Path, under the upload base, of the store-profile upload script. */
 export const STORE_PROFILE_UPLOAD_PATH = 'upload/storeProfile';
+
+/**
+ * Path under which the stand-in server plays the outside JSONP list service; on a phone it is another
+ * host, so it is not one of the contexts above.
+ */
+export const OUTSIDE_LIST_CONTEXT = 'listsvc/';

@@ -337,6 +337,7 @@ export class Kernel {
     if (reply.status < 200 || reply.status >= 300) {
       throw new TransportError('status', `HTTP ${reply.status} from ${redactUrl(url)}`, reply.status);
     }
+    if (request.responseType === 'text') return reply.text;
     try {
       return JSON.parse(reply.text);
     } catch {

@@ -1,11 +1,13 @@
 import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { ALL_GOODS } from '../../../repositories/catalog';
-import { goodsPageSchema } from '../../../schemas/shopping';
+import { goodsPageWithLeadSchema } from '../../../schemas/shopping';
 
 /**
  * One page of the goods listed under a type word. Pages count from 0; an older screen sends only
- * the type (and a token, which this public list does not need) and gets the first page.
+ * the type (and a token, which this public list does not need) and gets the first page, together
+ * with the goods answer of its first goods (item, dimensions, pictures, specifications), which that
+ * screen shows.
  */
 export default defineRoute({
   method: 'GET',
@@ -15,13 +17,14 @@ export default defineRoute({
       page: S.optional(S.integer({ minimum: 0, maximum: 100000 })),
       size: S.optional(S.integer({ minimum: 1, maximum: 50 })),
     }),
-    data: goodsPageSchema,
+    data: goodsPageWithLeadSchema,
   },
   async handler(request) {
     const { type, page = 0, size = 10 } = request.query;
     const { catalog, goods } = request.server.repos;
     const items =
       type === ALL_GOODS ? catalog.rows(size, page * size) : goods.rowsOfType(type, size, page * size);
-    return ok({ items });
+    const lead = request.query.page === undefined && items[0] ? catalog.goods(items[0].id) : null;
+    return ok(lead ? { items, ...lead } : { items });
   },
 });
