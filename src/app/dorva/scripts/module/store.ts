@@ -5,15 +5,9 @@
 import { reactive } from 'vue';
 import type { Page } from '../../../../core/page';
 import { createListLoader } from '../../../../core/list';
+import type { StoreRecord } from '../../../../wire/stores';
 
-/** The fields of a store record these pages read; the server sends more. */
-export interface StoreRecord {
-  storeName?: string;
-  business?: string;
-  businessStartweek?: string;
-  twodCode?: string;
-  [field: string]: unknown;
-}
+export type { StoreRecord };
 
 /** The workspace's store: every merchant page asks for the same one. */
 export const WORKSPACE_STORE = '1';
