@@ -35,6 +35,7 @@ describe('merchant workspace', () => {
     await expect.poll(() => recharge.locator('.pay').textContent()).toContain('200元');
     await recharge.locator('.pay').click();
     await expect.poll(() => app.toast().textContent()).toContain('充值成功');
+    expect(app.errors).toEqual([]);
   });
 
   it('pushes a message to the members and queries the takings of a period', async () => {
@@ -65,5 +66,6 @@ describe('merchant workspace', () => {
     const reply = (await (await asked).json()) as { success: boolean; data: { dates: unknown[] } };
     expect(reply.success).toBe(true);
     expect(reply.data.dates).toHaveLength(7);
+    expect(app.errors).toEqual([]);
   });
 });
