@@ -18,11 +18,14 @@ import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
 import outsideList from './plugins/outsideList';
+import payCodes from './plugins/payCodes';
 import pictures from './plugins/pictures';
+import push from './plugins/push';
 import repositories from './plugins/repositories';
 import sandbox from './plugins/sandbox';
 import seed from './plugins/seed';
 import sms from './plugins/sms';
+import uploads from './plugins/uploads';
 
 export interface AppOptions {
   /** A database file, or ":memory:". */
@@ -95,9 +98,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(migrations);
   await app.register(pictures, { dataDir: options.dataDir });
   await app.register(repositories);
+  await app.register(push);
+  await app.register(payCodes);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
   await app.register(sms);
+  await app.register(uploads);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
   await app.register(outsideList);

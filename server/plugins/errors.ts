@@ -2,6 +2,7 @@ import type { FastifyError } from 'fastify';
 import { CONTEXTS } from '../../src/wire/contexts';
 import { definePlugin } from '../lib/plugin';
 import { fail } from '../lib/route';
+import { PICTURE_TOO_LARGE } from './uploads';
 
 export const BAD_PARAMETER = '参数错误';
 export const NO_SUCH_SERVICE = '接口不存在';
@@ -30,6 +31,7 @@ export default definePlugin('errors', async (app) => {
       const parameter = parameterOf(error);
       return reply.code(200).send(fail(parameter ? `${BAD_PARAMETER}：${parameter}` : BAD_PARAMETER));
     }
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(PICTURE_TOO_LARGE));
     const status = error.statusCode ?? 500;
     if (status < 500) {
       request.log.info({ code: error.code ?? error.name, statusCode: status }, 'bad request');

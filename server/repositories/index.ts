@@ -1,4 +1,5 @@
 import type { Db } from '../plugins/database';
+import { AccountRepository } from './account';
 import { AddressesRepository } from './addresses';
 import { CartRepository } from './cart';
 import { CatalogRepository } from './catalog';
@@ -8,7 +9,10 @@ import { HomeRepository } from './home';
 import { MerchantRepository } from './merchant';
 import { OrdersRepository } from './orders';
 import { PaymentsRepository } from './payments';
+import { PayPasswordsRepository } from './payPasswords';
+import { RechargesRepository } from './recharges';
 import { SessionsRepository } from './sessions';
+import { ShopPayRepository } from './shopPay';
 import { SmsCodesRepository } from './smsCodes';
 import { StoreDirectoryRepository } from './storeDirectory';
 import { StoresRepository } from './stores';
@@ -29,12 +33,16 @@ export function createRepositories(db: Db) {
     catalog: new CatalogRepository(db),
     cart: new CartRepository(db),
     favourites: new FavouritesRepository(db),
+    shopPay: new ShopPayRepository(db, wallets),
     smsCodes: new SmsCodesRepository(db),
     merchant: new MerchantRepository(db),
+    account: new AccountRepository(db),
     addresses: new AddressesRepository(db),
     orders,
     wallets,
     payments: new PaymentsRepository(db, orders, wallets),
+    payPasswords: new PayPasswordsRepository(db),
+    recharges: new RechargesRepository(db),
   };
 }
 

@@ -49,6 +49,12 @@ export interface ListOptions<Row> {
   openOnClick?: { name: string; page: string };
   /** Adjusts each row as it arrives. */
   mapRow?: (row: Row) => Row;
+  /** Runs just before each request is built (a filter read from the store, say). */
+  beforeLoad?: (setting: AjaxListSetting) => void;
+  /** Runs just after each request was sent. */
+  afterSend?: (setting: AjaxListSetting) => void;
+  /** A failed load, after it was logged (the lists that tell the user in an alert). */
+  onError?: (error: Error) => void;
 }
 
 export interface ListLoader {
@@ -126,11 +132,15 @@ export function createListLoader<Row extends Record<string, unknown>>(
   const getMore = async (keyword?: string): Promise<ServerReply | null> => {
     const s = setting();
     const mine = generation;
+    options.beforeLoad?.(s);
     let reply;
     try {
-      reply = await getReply(scope, s.api, params(s, keyword) as Record<string, string>);
+      const sent = getReply(scope, s.api, params(s, keyword) as Record<string, string>);
+      options.afterSend?.(s);
+      reply = await sent;
     } catch (error) {
       page.log.warn('[list] load failed:', (error as Error).message);
+      if (mine === generation) options.onError?.(error as Error);
       return null;
     }
     if (mine !== generation) return null;

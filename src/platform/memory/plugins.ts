@@ -59,6 +59,7 @@ export class MemoryPlugins {
     time: [] as PickerResult[],
     wheel: [] as Array<number[] | null>,
     multipart: [] as Array<{ status: number; data: string }>,
+    scan: [] as ScanResult[],
   };
   /** Last Alipay order that is waiting for an outcome (no result was queued). */
   pendingAlipay: { page: string; order: AlipayOrder; info: AlipayInfo | null } | null = null;
@@ -92,6 +93,9 @@ export class MemoryPlugins {
   };
 
   readonly scanner = {
+    /** The next `open()` reads this (kind 1 unless given) and delivers it to the page that opened. */
+    respondNext: (result: Partial<ScanResult> & { data: string }) =>
+      this.queued.scan.push({ operation: 0, kind: 1, ...result }),
     /** Delivers a scan to the pages that listen (all of them, or one page path). */
     emit: (result: Partial<ScanResult> & { data: string }, page?: string) =>
       this.scheduler.post(() => this.scanResult.emit({ operation: 0, kind: 1, ...result }, page)),
@@ -159,7 +163,11 @@ export class MemoryPlugins {
         onPayResult: (h) => this.wechatResult.add(page, h, onDispose),
       },
       scanner: {
-        open: () => rec('scanner', 'open'),
+        open: () => {
+          rec('scanner', 'open');
+          const next = this.queued.scan.shift();
+          if (next) this.scheduler.post(() => this.scanResult.emit(next, page));
+        },
         onResult: (h) => this.scanResult.add(page, h, onDispose),
       },
       camera: {

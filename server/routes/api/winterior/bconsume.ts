@@ -1,14 +1,8 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
 import { verifyPassword } from '../../../lib/passwords';
-import { defineRoute, ok, type Envelope } from '../../../lib/route';
+import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
-
-const refuse = (errorcode: number, message: string): Envelope<never> => ({
-  success: false,
-  message,
-  data: null,
-  errorcode,
-});
+import { refuse } from './_refuse';
 
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the
@@ -35,7 +29,9 @@ export default defineRoute({
     if (!(await verifyPassword(q.password, wallet.pay_password_hash)))
       return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
     const order = repos.orders.findOwn(userId, q.identifier);
-    if (!order || order.status === 'paid') return refuse(WALLET_ERROR.orderNotPayable, '订单不存在或已支付');
+    // A top-up is paid through a payment service, never from the wallet it tops up.
+    if (!order || order.status === 'paid' || order.kind !== 'goods')
+      return refuse(WALLET_ERROR.orderNotPayable, '订单不存在或已支付');
     if (wallet.balance_cents < order.amount_cents) return refuse(WALLET_ERROR.balanceTooLow, '余额不足');
     // Read again inside the transaction: another payment may have come in meanwhile.
     const outcome = repos.payments.payFromWallet(repos.wallets.find(wallet.id)!, order);

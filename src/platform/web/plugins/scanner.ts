@@ -1,10 +1,52 @@
-import type { ScannerPlugin } from '../../plugins';
-import { notYet, type PluginContext } from './context';
+import type { ScannerPlugin, ScanResult } from '../../plugins';
+import type { PluginContext } from './context';
 
-/** Placeholder until a scan stand-in exists: no result ever comes. */
+/**
+ * The camera scanner as a scan sheet: it reads a QR code from the camera where the browser has one,
+ * from a picture the person picks, or from pasted text. The sheet and its decoder load on the first
+ * scan, so no page carries them before.
+ */
 export function createScanner(ctx: PluginContext): ScannerPlugin {
+  const listeners = new Set<(result: ScanResult) => void>();
   return {
-    open: () => notYet(ctx, 'scanner.open'),
-    onResult: () => () => {},
+    open() {
+      import('./scan-sheet')
+        .then((m) => (ctx.alive() ? m.scanInSheet(ctx) : null))
+        .then(
+          (text) => {
+            if (text === null || !ctx.alive()) return;
+            const result = scanResultOf(text);
+            for (const handler of [...listeners]) handler(result);
+          },
+          (error: unknown) => ctx.log.error('[plugin] the scan sheet failed:', error),
+        );
+    },
+    onResult(handler) {
+      listeners.add(handler);
+      const off = () => void listeners.delete(handler);
+      ctx.onDispose(off);
+      return off;
+    },
   };
+}
+
+const NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
+
+/** The kind of a scanned text: 2 a number, 1 a JSON record or list, 0 any other text. */
+export function scanResultOf(text: string): ScanResult {
+  return { operation: 0, kind: kindOf(text), data: text };
+}
+
+function kindOf(text: string): number {
+  const t = text.trim();
+  if (NUMBER.test(t)) return 2;
+  if (t.startsWith('{') || t.startsWith('[')) {
+    try {
+      JSON.parse(t);
+      return 1;
+    } catch {
+      return 0;
+    }
+  }
+  return 0;
 }

@@ -1,0 +1,83 @@
+import { randomUUID } from 'node:crypto';
+import multipart from '@fastify/multipart';
+import { definePlugin } from '../lib/plugin';
+
+/** Largest picture a page may upload. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+export const NOT_A_PICTURE = '只能上传JPG、PNG、GIF或WEBP图片';
+export const PICTURE_TOO_LARGE = '图片不能超过5MB';
+
+/** A multipart file part as the body carries it. */
+export interface FilePart {
+  type: 'file';
+  fieldname: string;
+  toBuffer(): Promise<Buffer>;
+}
+
+type PictureType = 'png' | 'jpg' | 'gif' | 'webp';
+
+/** The picture type the content itself shows, whatever name or type the sender gave it. */
+export function pictureTypeOf(content: Buffer): PictureType | null {
+  const starts = (bytes: number[], at = 0) => bytes.every((byte, i) => content[at + i] === byte);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts([0xff, 0xd8, 0xff])) return 'jpg';
+  const head = content.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return 'gif';
+  if (
+    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    content.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'webp';
+  return null;
+}
+
+export interface Uploads {
+  /** The text of a form field of a multipart body (or of a plain form). */
+  field(body: unknown, name: string): string | undefined;
+  /** The file parts of a multipart body under one name, in the order sent. */
+  files(body: unknown, name: string): FilePart[];
+  /**
+   * Checks a picture's content and size and stores it below `images/uploaded/<folder>/` under a
+   * generated name; answers the stored path, or the message that refuses it.
+   */
+  savePicture(part: FilePart, folder: string): Promise<{ path: string } | { refused: string }>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    uploads: Uploads;
+  }
+}
+
+const isFile = (value: unknown): value is FilePart =>
+  typeof value === 'object' && value !== null && (value as { type?: unknown }).type === 'file';
+
+/**
+ * Multipart bodies: their fields and buffered files are attached to the body (so the token guard
+ * reads the `token` field as it reads a query parameter), within fixed limits.
+ */
+export default definePlugin('uploads', async (app) => {
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: MAX_PICTURE_BYTES, files: 6, fields: 24, parts: 30, fieldSize: 64 * 1024 },
+  });
+  app.decorate('uploads', {
+    field(body, name) {
+      const value = (body as Record<string, unknown> | null | undefined)?.[name];
+      if (typeof value === 'string') return value;
+      const inner = (value as { value?: unknown } | undefined)?.value;
+      return typeof inner === 'string' ? inner : undefined;
+    },
+    files(body, name) {
+      const value = (body as Record<string, unknown> | null | undefined)?.[name];
+      return [value].flat().filter(isFile);
+    },
+    async savePicture(part, folder) {
+      const content = await part.toBuffer();
+      if (content.length > MAX_PICTURE_BYTES) return { refused: PICTURE_TOO_LARGE };
+      const type = pictureTypeOf(content);
+      if (!type) return { refused: NOT_A_PICTURE };
+      return { path: await app.pictures.saveUploaded(`${folder}/${randomUUID()}.${type}`, content) };
+    },
+  } satisfies Uploads);
+});

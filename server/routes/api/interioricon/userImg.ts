@@ -1,0 +1,31 @@
+import { NEED_LOGIN } from '../../../plugins/auth';
+import { defineRoute, fail, ok } from '../../../lib/route';
+import { avatarUploadSchema } from '../../../schemas/account';
+
+export const NO_PICTURE = '请选择图片';
+export const UPLOADED = '上传成功';
+
+/**
+ * The avatar upload: a multipart post with the `token` field and up to two `uicon` pictures. Each
+ * picture is checked and stored under a generated name; the first becomes the user's avatar.
+ */
+export default defineRoute({
+  method: 'POST',
+  schema: { data: avatarUploadSchema },
+  async handler(request) {
+    const { uploads, repos } = request.server;
+    const token = uploads.field(request.body, 'token');
+    const session = token ? repos.sessions.find(token) : undefined;
+    if (!session) return fail(NEED_LOGIN);
+    const parts = uploads.files(request.body, 'uicon').slice(0, 2);
+    if (parts.length === 0) return fail(NO_PICTURE);
+    const urls: string[] = [];
+    for (const part of parts) {
+      const saved = await uploads.savePicture(part, `avatars/${session.user.id}`);
+      if ('refused' in saved) return fail(saved.refused);
+      urls.push(saved.path);
+    }
+    repos.account.setAvatar(session.user.id, urls[0]!);
+    return ok({ avatar: urls[0]!, urls }, UPLOADED);
+  },
+});

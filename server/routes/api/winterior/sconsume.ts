@@ -1,0 +1,49 @@
+import { WALLET_ERROR } from '../../../../src/wire/payment';
+import { MAX_AMOUNT_CENTS, typedCents } from '../../../lib/money';
+import { verifyPassword } from '../../../lib/passwords';
+import { defineRoute, fail, ok } from '../../../lib/route';
+import { S } from '../../../lib/schema';
+import { refuse } from './_refuse';
+import { CASH_DESK_SUBJECT } from '../../../plugins/push';
+import { yuanText } from '../../../repositories/orders';
+import { UNKNOWN_PAY_CODE } from '../external/sinfo';
+
+export const BAD_PRICE = '付款金额有误';
+
+/**
+ * Pays a store at its counter from the user's wallet (scan to pay): the store by the pay code its QR
+ * code carries, the pay password, and the amount in exact cents; the debit never takes the balance
+ * below zero. A payment made is announced to the cash desks.
+ */
+export default defineRoute({
+  method: 'GET',
+  schema: {
+    querystring: S.object({
+      token: S.string(),
+      swid: S.string({ maxLength: 64 }),
+      type: S.enum(['consume']),
+      password: S.string({ maxLength: 64 }),
+      wid: S.integer(),
+      price: S.string({ maxLength: 20 }),
+    }),
+    data: S.null(),
+  },
+  async handler(request) {
+    const { repos, push } = request.server;
+    const userId = request.session!.user.id;
+    const q = request.query;
+    const store = repos.shopPay.storeByPayCode(q.swid);
+    if (!store) return fail(UNKNOWN_PAY_CODE);
+    const cents = typedCents(q.price);
+    if (cents === null || cents <= 0 || cents > MAX_AMOUNT_CENTS) return fail(BAD_PRICE);
+    const wallet = repos.wallets.find(q.wid);
+    if (!wallet || wallet.user_id !== userId || wallet.pay_password_hash === null)
+      return refuse(WALLET_ERROR.noWallet, '钱包不存在或未设置支付密码');
+    if (!(await verifyPassword(q.password, wallet.pay_password_hash)))
+      return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
+    if (!repos.shopPay.pay({ storeId: store.id, walletId: wallet.id, userId, amountCents: cents }))
+      return refuse(WALLET_ERROR.balanceTooLow, '余额不足');
+    push.publish(CASH_DESK_SUBJECT, { paystatus: 'ok', sid: String(store.id), amount: yuanText(cents) });
+    return ok(null, '付款成功');
+  },
+});

@@ -1,0 +1,43 @@
+/**
+ * The pay-password setup, which creates the user's wallet with its pay password. Afterwards the
+ * wallet window reloads, so it shows the new wallet, and the setup closes.
+ */
+import { reactive } from 'vue';
+import { definePage } from '../../core/mount';
+import type { Page } from '../../core/page';
+import { getReply } from '../../core/reply';
+import { checkNewPayPassword, reloadWallet } from '../scripts/module/zemipayCommon';
+
+export const page = definePage({ core: 'consumer' });
+
+export function zemipeySetPwdController(p: Page) {
+  const { scope, settings } = p;
+  const vm = p.useController(reactive({ setInfo: { pawd: '', confPawd: '' } }));
+  p.userModel.updateUserInfo();
+  let sending = false;
+
+  async function confirmPwd() {
+    if (sending) return;
+    const { pawd, confPawd } = vm.setInfo;
+    if (!(await checkNewPayPassword(scope.dialogs, pawd, confPawd))) return;
+    sending = true;
+    let reply;
+    try {
+      reply = await getReply(scope, settings.HOST + 'api/interior/createmyzemi', [
+        ['token', p.token],
+        ['password', pawd],
+        ['confirmPassword', confPawd],
+      ]);
+    } catch (error) {
+      p.log.warn('[setPwd] request failed:', (error as Error).message);
+      return;
+    } finally {
+      sending = false;
+    }
+    if (reply.success !== true) return;
+    reloadWallet(scope.windows);
+    scope.windows.close('zemipay_setPwd');
+  }
+
+  return { vm, confirmPwd };
+}
