@@ -26,7 +26,7 @@ class WebPushClient implements PushClient {
   private subject: string | null = null;
   private readonly handlers = new Set<(event: PushEvent) => void>();
   private controller: AbortController | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: number | null = null;
   private retry = RETRY_FIRST;
 
   constructor(
