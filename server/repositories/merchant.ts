@@ -92,10 +92,16 @@ export class MerchantRepository {
     this.insertTaking = db.prepare(
       'INSERT INTO store_takings (store_id, kind, amount_cents, paid_at) VALUES (?, ?, ?, ?)',
     );
-    this.dailyTakings = db.prepare<[number, string, string], { day: string; cents: number }>(
-      `SELECT substr(paid_at, 1, 10) AS day, SUM(amount_cents) AS cents FROM store_takings
-       WHERE store_id = ? AND substr(paid_at, 1, 10) BETWEEN ? AND ?
-       GROUP BY day ORDER BY day`,
+    // Takings kept by the store, and the payments customers made at its counter code from a wallet
+    // (those carry UTC times; days are local).
+    this.dailyTakings = db.prepare<[number, number, string, string], { day: string; cents: number }>(
+      `SELECT day, SUM(cents) AS cents FROM (
+         SELECT substr(paid_at, 1, 10) AS day, amount_cents AS cents FROM store_takings WHERE store_id = ?
+         UNION ALL
+         SELECT substr(datetime(created_at, 'localtime'), 1, 10), amount_cents FROM shop_payments
+         WHERE store_id = ?
+       )
+       WHERE day BETWEEN ? AND ? GROUP BY day ORDER BY day`,
     );
   }
 
@@ -164,6 +170,6 @@ export class MerchantRepository {
 
   /** Takings per day from `first` to `last` (local dates "YYYY-MM-DD", both included). */
   takingsByDay(storeId: number, first: string, last: string): Array<{ day: string; cents: number }> {
-    return this.dailyTakings.all(storeId, first, last);
+    return this.dailyTakings.all(storeId, storeId, first, last);
   }
 }

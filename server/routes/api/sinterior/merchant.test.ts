@@ -177,6 +177,26 @@ describe('takings by period', () => {
     if (tag === '昨天') expect(Number(r.data!.sumAmount)).toBeGreaterThan(0);
   });
 
+  it('counts the payments made at the store code today', async () => {
+    const t = await startApp();
+    const token = await logIn(t.app, 'dorva');
+    const today = async () =>
+      (
+        await call<PeriodTakings>(
+          t.app,
+          `/dev1/api/sinterior/sumAmount?page=1&token=${token}&sid=1&tag=${encodeURIComponent('今天')}`,
+        )
+      ).data!.sumAmount;
+    const before = Number(await today());
+    t.app.db
+      .prepare(
+        'INSERT INTO shop_payments (store_id, wallet_id, user_id, amount_cents) VALUES (1, 1, 1024, 1050)',
+      )
+      .run();
+    expect(Number(await today())).toBeCloseTo(before + 10.5, 2);
+    await t.close();
+  });
+
   it('refuses a period word it does not know', async () => {
     const token = await logIn(started().app, 'dorva');
     const r = await call(
