@@ -19,8 +19,8 @@ export default defineConfig({
     host: '127.0.0.1',
     // Every context path of src/wire/contexts.ts (API routes and pictures) goes to the stand-in server.
     proxy: {
-      // The context paths, and the sandbox services of the development server.
-      '^/(velluna|dev[1-6]|__sandbox)/': `http://127.0.0.1:${process.env.PORT || 8082}`,
+      // The context paths, the sandbox services of the development server and the push service.
+      '^/((velluna|dev[1-6]|__sandbox)/|pushlet\\.srv)': `http://127.0.0.1:${process.env.PORT || 8082}`,
     },
   },
   test: {

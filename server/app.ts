@@ -21,6 +21,7 @@ import outsideList from './plugins/outsideList';
 import payCodes from './plugins/payCodes';
 import pictures from './plugins/pictures';
 import push from './plugins/push';
+import pushlet from './plugins/pushlet';
 import repositories from './plugins/repositories';
 import sandbox from './plugins/sandbox';
 import seed from './plugins/seed';
@@ -107,6 +108,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
   await app.register(outsideList);
+  await app.register(pushlet, { source: app.push });
   if (app.settings.mode === 'development') await app.register(sandbox);
   return app;
 }

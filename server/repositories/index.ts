@@ -6,6 +6,7 @@ import { CatalogRepository } from './catalog';
 import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
+import { MerchantRepository } from './merchant';
 import { OnboardingRepository } from './onboarding';
 import { OrdersRepository } from './orders';
 import { PaymentsRepository } from './payments';
@@ -36,6 +37,7 @@ export function createRepositories(db: Db) {
     favourites: new FavouritesRepository(db),
     shopPay: new ShopPayRepository(db, wallets),
     smsCodes: new SmsCodesRepository(db),
+    merchant: new MerchantRepository(db),
     account: new AccountRepository(db),
     addresses: new AddressesRepository(db),
     orders,

@@ -67,7 +67,7 @@ export class OnboardingRepository {
     this.setProfile = db.prepare(
       `UPDATE stores SET logo = @logo, description = @description, notice = @notice,
          business_status = @businessStatus, start_time = @startTime, end_time = @endTime,
-         business_startweek = @startWeek, business_endweek = @endWeek, updata_time = datetime('now')
+         business_startweek = @startWeek, business_endweek = @endWeek
        WHERE id = @id`,
     );
     this.setIcon = db.prepare('UPDATE stores SET icon = ? WHERE id = ?');

@@ -14,6 +14,8 @@ export interface Settings {
   HOST3: string;
   /** Merchant pages' development base; its server root is the push base. */
   MERCHANT_DEV_HOST: string;
+  /** The push base: the merchant pages' development server root (scheme, server, port; no path). */
+  PUSH_HOST: string;
   UPLOAD_HOST: string;
   /** A full address, not a base. */
   STORE_PROFILE_UPLOAD_URL: string;
@@ -51,6 +53,7 @@ export function createSettings(
     HOST2,
     HOST3: base('VITE_HOST3', CONTEXTS.dev3),
     MERCHANT_DEV_HOST,
+    PUSH_HOST: new URL(MERCHANT_DEV_HOST).origin,
     UPLOAD_HOST,
     STORE_PROFILE_UPLOAD_URL: s.VITE_STORE_PROFILE_UPLOAD_URL || UPLOAD_HOST + STORE_PROFILE_UPLOAD_PATH,
     OLDER_EDITOR_HOST: base('VITE_OLDER_EDITOR_HOST', CONTEXTS.olderEditor),

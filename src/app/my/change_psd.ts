@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply, messageOf } from '../../core/reply';
+import { messageOf } from '../../core/reply';
 import {
+  changePassword,
   checkPhone,
   COUNTDOWN,
   drawRegid,
   postSmsCode,
   requestSmsCode,
-  sendOrAlert,
   smsCodeButton,
   smsCodeCountdown,
 } from '../scripts/module/smsCode';
@@ -35,22 +35,7 @@ export function changePWDController(p: Page) {
 
   /** Sets the new password. */
   async function cCommit(): Promise<void> {
-    const { phoneNumber, smsCode, ePwd, rePwd } = vm.changeInfo;
-    if (!checkPhone(dialogs, phoneNumber, true)) return;
-    if (ePwd !== rePwd) return dialogs.alert({ msg: '输入的新密码不一致，请检查再次输入' });
-    if (ePwd === '') return dialogs.alert({ msg: '请输入新密码！' });
-    const reply = await sendOrAlert(
-      p.scope,
-      () =>
-        getReply(p.scope, p.settings.HOST + 'api/external/changepassword', [
-          ['password', ePwd],
-          ['confirmPassword', rePwd],
-          ['regid', regid],
-          ['smscode', smsCode],
-          ['username', phoneNumber],
-        ]),
-      '读取失败',
-    );
+    const reply = await changePassword(p.scope, p.settings.HOST, vm.changeInfo, regid);
     if (!reply) return;
     // Done: the log-in screen below is shown again.
     if (reply.success === true) p.scope.windows.close();

@@ -8,6 +8,9 @@ import type {
   CameraResult,
   PickerResult,
   PluginSet,
+  PushClient,
+  PushEvent,
+  PushState,
   ScanResult,
   UploadStatus,
 } from '../plugins';
@@ -46,6 +49,7 @@ export class MemoryPlugins {
   private wechatResult = new Listeners<string>();
   private scanResult = new Listeners<ScanResult>();
   private gestureEvents = new Listeners<{ code: number; data?: string }>();
+  private pushClients = new Set<MemoryPushClient>();
   private queued = {
     alipay: [] as Array<{ status: number; description: string }>,
     wechat: [] as string[],
@@ -108,6 +112,20 @@ export class MemoryPlugins {
     respondNext: (r: { status: number; data: string }) => this.queued.multipart.push(r),
   };
   readonly gestureLock = { emit: (code: number, data?: string) => this.gestureEvents.emit({ code, data }) };
+  readonly push = {
+    /**
+     * Delivers an event to every listening client (of one subject when given), as a reply of the
+     * service would: "data" (the default kind) reaches the pages' data handlers, "error" and "abort"
+     * stop the clients.
+     */
+    emit: (fields: Record<string, string>, subject?: string) =>
+      this.scheduler.post(() => {
+        for (const client of [...this.pushClients])
+          if (subject === undefined || client.subject === subject) client.receive(fields);
+      }),
+    /** The clients started by open pages. */
+    clients: () => [...this.pushClients],
+  };
 
   /* ------------------------------------------------------------------ per-page facade -- */
 
@@ -212,11 +230,59 @@ export class MemoryPlugins {
         cancel: () => rec('gestureLock', 'cancel'),
         onEvent: (h) => this.gestureEvents.add(page, h, onDispose),
       },
+      push: {
+        start: (o) => {
+          rec('push', 'start', o);
+          const client = new MemoryPushClient(page, o.url, (subject) => rec('push', 'joinListen', subject));
+          this.pushClients.add(client);
+          onDispose(() => {
+            client.state = 'stopped';
+            this.pushClients.delete(client);
+          });
+          return client;
+        },
+      },
       device: {
         network: () => this.network,
         dial: (n) => rec('device', 'dial', n),
         openBrowser: (u) => rec('device', 'openBrowser', u),
       },
     };
+  }
+}
+
+/** A push client that joins at once and hears what the test emits. */
+export class MemoryPushClient implements PushClient {
+  state: PushState = 'started';
+  id: string | null = null;
+  subject: string | null = null;
+  private handlers = new Set<(event: PushEvent) => void>();
+
+  constructor(
+    readonly page: string,
+    readonly url: string,
+    private readonly joined: (subject: string) => void,
+  ) {}
+
+  joinListen(subject: string): void {
+    if (this.state === 'stopped') return;
+    this.joined(subject);
+    this.subject = subject;
+    this.state = 'listening';
+    this.id = 'memory-channel';
+  }
+
+  onData(handler: (event: PushEvent) => void) {
+    this.handlers.add(handler);
+    return () => {
+      this.handlers.delete(handler);
+    };
+  }
+
+  receive(fields: Record<string, string>): void {
+    if (this.state !== 'listening') return;
+    const event = { p_event: 'data', ...(this.subject ? { p_subject: this.subject } : {}), ...fields };
+    if (event.p_event === 'data') for (const handler of [...this.handlers]) handler(event);
+    else if (event.p_event === 'error' || event.p_event === 'abort') this.state = 'stopped';
   }
 }

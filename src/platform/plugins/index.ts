@@ -9,6 +9,7 @@ import type { CameraPlugin, PictureBrowserPlugin, PicturePickerPlugin } from './
 import type { MultipartPlugin, UploadManagerPlugin } from './uploads';
 import type { DatePickerPlugin, TimePickerPlugin, WheelPickerPlugin } from './pickers';
 import type { DevicePlugin, GestureLockPlugin } from './device';
+import type { PushPlugin } from './push';
 
 export interface PluginSet {
   alipay: AlipayPlugin;
@@ -24,6 +25,7 @@ export interface PluginSet {
   wheelPicker: WheelPickerPlugin;
   gestureLock: GestureLockPlugin;
   device: DevicePlugin;
+  push: PushPlugin;
 }
 
 export type * from './alipay';
@@ -33,3 +35,4 @@ export type * from './pictures';
 export type * from './uploads';
 export type * from './pickers';
 export type * from './device';
+export type * from './push';

@@ -30,7 +30,7 @@
  */
 import type { Dialogs, PageScope, Timers } from '../../../platform/types';
 import { TransportError } from '../../../platform/types';
-import { messageOf, postReply, ReplyError, type ServerReply } from '../../../core/reply';
+import { getReply, messageOf, postReply, ReplyError, type ServerReply } from '../../../core/reply';
 import type { SmsCodeType } from '../../../wire/sms';
 
 export const PHONE_EMPTY = '请输入手机号码';
@@ -245,4 +245,44 @@ export function postSmsCode(
       ['type', fields.type],
     ],
   });
+}
+
+/* ------------------------------------------------------------- password change -- */
+
+/** The recovery form of the password screens (consumer and merchant). */
+export interface PasswordChangeInfo {
+  phoneNumber: string;
+  smsCode: string;
+  ePwd: string;
+  rePwd: string;
+}
+
+/**
+ * The recovery commit on a base address: the phone, then the two new passwords are checked (alerts
+ * of the first failing check), then `api/external/changepassword` is sent. Resolves with the reply, or
+ * null when a check failed or no reply came (alerted "读取失败").
+ */
+export async function changePassword(
+  scope: PageScope,
+  base: string,
+  info: PasswordChangeInfo,
+  regid: number,
+): Promise<ServerReply | null> {
+  const { phoneNumber, smsCode, ePwd, rePwd } = info;
+  const { dialogs } = scope;
+  if (!checkPhone(dialogs, phoneNumber, true)) return null;
+  if (ePwd !== rePwd) return dialogs.alert({ msg: '输入的新密码不一致，请检查再次输入' }).then(() => null);
+  if (ePwd === '') return dialogs.alert({ msg: '请输入新密码！' }).then(() => null);
+  return sendOrAlert(
+    scope,
+    () =>
+      getReply(scope, base + 'api/external/changepassword', [
+        ['password', ePwd],
+        ['confirmPassword', rePwd],
+        ['regid', regid],
+        ['smscode', smsCode],
+        ['username', phoneNumber],
+      ]),
+    '读取失败',
+  );
 }

@@ -11,6 +11,7 @@ import { createGestureLock } from './gesture-lock';
 import { createDevice } from './device';
 import { createMultipart } from './multipart';
 import { createUploadManager } from './upload-manager';
+import { createPush } from './push';
 
 export type { PluginContext } from './context';
 export { FileRegistry } from './files';
@@ -25,6 +26,7 @@ export function createWebPlugins(ctx: PluginContext): PluginSet {
     device: createDevice(ctx),
     multipart: createMultipart(ctx),
     uploadManager: createUploadManager(ctx),
+    push: createPush(ctx),
     camera: {
       takePicture: (o) => later(async () => (await import('./camera')).createCamera(ctx).takePicture(o)),
     },

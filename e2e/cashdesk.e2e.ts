@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerReply } from '../src/wire/envelope';
+import { openApp, serverGet, type App } from './harness';
+
+const PAY_PASSWORD = process.env.VELLUNA_DEMO_PAY_PASSWORD || '246810';
+
+const apps: App[] = [];
+afterEach(async () => {
+  for (const app of apps.splice(0)) await app.context.close();
+});
+
+describe('cash desk', () => {
+  it('hears a payment made at the store code from another phone', async () => {
+    // The merchant: logged in, the cash desk open and listening.
+    const merchant = await openApp();
+    apps.push(merchant);
+    await merchant.logIn();
+    await merchant.window('root').locator('#mine').click();
+    await merchant.waitForTop('minepron');
+    await merchant.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
+    await merchant.waitForTop('dorva/index');
+    const joined = merchant.page.waitForResponse((r) => r.url().includes('pushlet.srv?p_event=join-listen'));
+    await merchant.frame('dorva/index', 'content').getByText('快速收银', { exact: true }).click();
+    await merchant.waitForTop('qucik_cash');
+    const desk = merchant.frame('qucik_cash', 'content');
+    expect((await joined).headers()['content-type']).toContain('text/xml');
+    await expect
+      .poll(() => desk.locator('.code__img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await desk.locator('#amount').textContent()).toBe('');
+
+    // A consumer on a second phone pays the store's code from the wallet.
+    const consumer = await openApp();
+    apps.push(consumer);
+    await consumer.logIn();
+    await consumer.frame('root', 'content').locator('#zemipay').click();
+    await consumer.waitForTop('zemipay');
+    const codes = await serverGet<ServerReply<Array<{ id: number; text: string }>>>('__sandbox/paycodes');
+    const store = codes.data!.find((s) => s.id === 1)!;
+    await consumer.frame('zemipay', 'content').locator('#saoma').click();
+    const scan = consumer.page.locator('[data-plugin="scanner"]');
+    await scan.locator('[data-scan="text"]').fill(store.text);
+    await scan.locator('[data-scan="use-text"]').click();
+    await consumer.waitForTop('zemipay_saomaPay');
+    const saoma = consumer.window('zemipay_saomaPay');
+    await saoma.locator('#amount').fill('8.80');
+    await saoma.locator('#pay').click();
+    await consumer.waitForTop('zemipay_offlinePay');
+    const pop = consumer.frame('zemipay_offlinePay', 'zemipay_offlinePay');
+    await pop.locator('#password').fill(PAY_PASSWORD);
+    await pop.locator('#pay').click();
+    await consumer.waitForTop('zemipay_pay_success');
+
+    // The cash desk hears "paystatus ok" over its push channel.
+    await expect.poll(() => merchant.dialog().textContent(), { timeout: 30_000 }).toContain('asdasd');
+    await merchant.screenshot('cash-desk-paid');
+    await merchant.confirmDialog();
+    await expect.poll(() => desk.locator('#amount').textContent()).toBe('sfhg');
+    expect(merchant.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,203 @@
+import { randomBytes } from 'node:crypto';
+
+/** Fields of a published event, beside the ones the service sets (`p_event`, `p_subject`). */
+export type PushFields = Readonly<Record<string, string>>;
+
+/** Where the service hears of published events: every subject, from now on. */
+export interface PushSource {
+  subscribe(listener: (event: { subject: string; fields: PushFields }) => void): () => void;
+}
+
+export type PushletOptions = {
+  /** How long a refresh waits for an event before answering with none. */
+  holdMs?: number;
+  /** The pause the client is told to make between two refreshes. */
+  waitMs?: number;
+  /** A channel not polled for this long is dropped. */
+  idleMs?: number;
+  /** At most this many channels at once; more joins are refused. */
+  maxChannels?: number;
+  /** Events kept for a channel between two polls; the oldest go first. */
+  maxQueued?: number;
+};
+
+type Event = Readonly<Record<string, string>>;
+
+interface Channel {
+  id: string;
+  subject: string;
+  queue: Event[];
+  lastSeen: number;
+  /** The refresh being held open, answered when an event comes or the hold ends. */
+  waiting: { answer: (events: Event[]) => void; timer: NodeJS.Timeout } | null;
+}
+
+const SUBJECT = /^\/[\w./-]{0,199}$/;
+const NAME = /^[A-Za-z_][\w.-]{0,63}$/;
+
+/**
+ * The push service in pull mode with strict XML replies: a client joins and listens on a subject,
+ * then polls with "refresh"; each reply holds the events that came since, and ends with a "refresh"
+ * event telling the client when to ask again. Channels live in memory only.
+ */
+export class PushletService {
+  private readonly channels = new Map<string, Channel>();
+  private readonly holdMs: number;
+  private readonly waitMs: number;
+  private readonly idleMs: number;
+  private readonly maxChannels: number;
+  private readonly maxQueued: number;
+  private readonly sweeper: NodeJS.Timeout;
+  private readonly unsubscribe: () => void;
+
+  constructor(source: PushSource, options: PushletOptions = {}) {
+    this.holdMs = options.holdMs ?? 20_000;
+    this.waitMs = options.waitMs ?? 100;
+    this.idleMs = options.idleMs ?? 60_000;
+    this.maxChannels = options.maxChannels ?? 1000;
+    this.maxQueued = options.maxQueued ?? 100;
+    this.sweeper = setInterval(() => this.sweep(), Math.min(this.idleMs, 30_000));
+    this.sweeper.unref();
+    this.unsubscribe = source.subscribe(({ subject, fields }) => {
+      for (const channel of this.channels.values())
+        if (channel.subject === subject) this.deliver(channel, fields);
+    });
+  }
+
+  get size(): number {
+    return this.channels.size;
+  }
+
+  /**
+   * Answers one request of a client, as the XML text of the reply. `closed` is called back with a
+   * function to run when the client goes away before a held refresh was answered.
+   */
+  async handle(query: Record<string, unknown>, onGone?: (release: () => void) => void): Promise<string> {
+    this.sweep();
+    const kind = text(query.p_event);
+    const id = text(query.p_id);
+    switch (kind) {
+      case 'join-listen':
+        return xml(this.joinListen(text(query.p_subject)));
+      case 'refresh': {
+        const channel = this.channels.get(id);
+        if (!channel) return xml([{ p_event: 'error', p_reason: 'unknown p_id' }]);
+        channel.lastSeen = Date.now();
+        const events = await this.poll(channel, onGone);
+        return xml([...events, this.refreshEvent(channel)]);
+      }
+      case 'leave':
+        this.drop(id);
+        return xml([{ p_event: 'leave-ack', p_id: id }]);
+      case 'hb':
+        if (this.channels.has(id)) this.channels.get(id)!.lastSeen = Date.now();
+        return xml([{ p_event: 'hb-ack', p_id: id }]);
+      default:
+        return xml([{ p_event: 'nack', p_reason: 'unknown p_event' }]);
+    }
+  }
+
+  /** Ends every channel and answers every held refresh (the server is stopping). */
+  close(): void {
+    clearInterval(this.sweeper);
+    this.unsubscribe();
+    for (const id of [...this.channels.keys()]) this.drop(id);
+  }
+
+  private joinListen(subject: string): Event[] {
+    if (!SUBJECT.test(subject)) return [{ p_event: 'join-listen-nack', p_reason: 'bad p_subject' }];
+    if (this.channels.size >= this.maxChannels)
+      return [{ p_event: 'join-listen-nack', p_reason: 'too many channels' }];
+    const id = randomBytes(12).toString('hex');
+    const channel: Channel = {
+      id,
+      subject,
+      queue: [],
+      lastSeen: Date.now(),
+      waiting: null,
+    };
+    this.channels.set(id, channel);
+    return [
+      { p_event: 'join-listen-ack', p_id: id, p_subject: subject, p_mode: 'pull', p_format: 'xml-strict' },
+      { p_event: 'refresh', p_id: id, p_wait: '0' },
+    ];
+  }
+
+  private refreshEvent(channel: Channel): Event {
+    return { p_event: 'refresh', p_id: channel.id, p_wait: String(this.waitMs) };
+  }
+
+  private poll(channel: Channel, onGone?: (release: () => void) => void): Promise<Event[]> {
+    // A newer poll of the same channel answers the one still held.
+    this.release(channel);
+    if (channel.queue.length > 0) return Promise.resolve(channel.queue.splice(0));
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => this.release(channel), this.holdMs);
+      channel.waiting = { answer: resolve, timer };
+      onGone?.(() => {
+        if (channel.waiting?.answer === resolve) this.release(channel);
+      });
+    });
+  }
+
+  private deliver(channel: Channel, fields: PushFields): void {
+    const event: Record<string, string> = {};
+    for (const [name, value] of Object.entries(fields))
+      if (NAME.test(name) && !name.startsWith('p_')) event[name] = String(value);
+    channel.queue.push({ p_event: 'data', p_subject: channel.subject, ...event });
+    if (channel.queue.length > this.maxQueued) channel.queue.splice(0, channel.queue.length - this.maxQueued);
+    if (channel.waiting) this.release(channel);
+  }
+
+  /** Answers the held refresh with what is queued. */
+  private release(channel: Channel): void {
+    const waiting = channel.waiting;
+    if (!waiting) return;
+    channel.waiting = null;
+    clearTimeout(waiting.timer);
+    waiting.answer(channel.queue.splice(0));
+  }
+
+  private drop(id: string): void {
+    const channel = this.channels.get(id);
+    if (!channel) return;
+    this.channels.delete(id);
+    this.release(channel);
+  }
+
+  private sweep(): void {
+    const limit = Date.now() - this.idleMs;
+    for (const channel of this.channels.values())
+      if (!channel.waiting && channel.lastSeen < limit) this.drop(channel.id);
+  }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+// eslint-disable-next-line no-control-regex
+const NOT_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/g;
+
+function escape(value: string): string {
+  // Characters XML 1.0 does not allow at all are dropped; the rest become references.
+  return value
+    .replace(NOT_XML, '')
+    .replace(
+      /[&<>"']/g,
+      (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c]!,
+    );
+}
+
+/** A reply document: one `event` element per event, each field an attribute. */
+export function xml(events: Event[]): string {
+  const body = events
+    .map(
+      (e) =>
+        `<event ${Object.entries(e)
+          .map(([k, v]) => `${k}="${escape(v)}"`)
+          .join(' ')}/>`,
+    )
+    .join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<pushlet>\n${body}\n</pushlet>\n`;
+}

@@ -1,0 +1,25 @@
+/** The messages the store has pushed, loaded once with the configured test token. */
+import { reactive } from 'vue';
+import { definePage } from '../../../core/mount';
+import type { Page } from '../../../core/page';
+import { getReply } from '../../../core/reply';
+import type { PushedMessage } from '../../../wire/merchant';
+
+export const page = definePage({ core: 'merchant', freshModule: true });
+
+export function messegelistController(p: Page) {
+  const vm = p.useController(reactive({ items: [] as PushedMessage[] }));
+  void (async () => {
+    try {
+      const reply = await getReply(p.scope, p.settings.HOST + 'api/sinterior/message/showAllMessage', [
+        ['token', p.settings.TEST_TOKEN],
+        ['sid', '1'],
+      ]);
+      p.log.info('[message] pushed list', reply);
+      if (Array.isArray(reply.data)) vm.items = [...vm.items, ...(reply.data as PushedMessage[])];
+    } catch (error) {
+      p.log.warn('[message] pushed list failed:', (error as Error).message);
+    }
+  })();
+  return { vm };
+}
