@@ -29,6 +29,20 @@ describe('store management', () => {
     ]);
   });
 
+  it.each([
+    ['manage', 'dorva/manage/manageindex'],
+    ['index', 'dorva/index'],
+    ['statistical', 'dorva/statistical/statistical'],
+  ])('the tab %s puts %s in place in the same window', async (tab, page) => {
+    const c = await open('dorva/index', 'dorva/manage/manageindex');
+    const el = c.element('dorva/index');
+    expect(el.querySelector('.m-tabbar .is-current')!.textContent).toContain('店面管理');
+    tap(el, `[data-tab="${tab}"]`);
+    await c.idle();
+    expect(c.windows).toEqual(['root', 'dorva/index']);
+    expect(c.effectsOf('openWindow').at(-1)).toMatchObject({ name: 'dorva/index', page });
+  });
+
   it('closes the merchant main window from an empty header corner', async () => {
     const c = await open('dorva/index', 'dorva/manage/manageindex');
     tap(c.element('dorva/index'), '#nav-right');
