@@ -3,12 +3,15 @@
  * wheel-picker trial whose data file the package does not carry.
  */
 import { definePage } from '../../core/mount';
+import { storeRegistrationList } from './scripts/module/storeRegistrationList';
 
 export const WHEEL_DATA = 'res://test.json';
 
 export const page = definePage({
   core: 'merchant',
   load(p) {
+    // The store feedback page's list script, which finds nothing to send here either.
+    storeRegistrationList(p);
     // The trial opens the picker on a data file and closes it at once: without the file there is
     // nothing to show, so only the console hears of it.
     p.log.info(`[register] wheel picker trial skipped: ${WHEEL_DATA} is not in the package`);

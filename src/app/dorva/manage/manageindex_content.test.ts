@@ -72,6 +72,12 @@ describe('store feedback', () => {
     expect(c.requests).toEqual([]);
   });
 
+  it('sends nothing to the store registration from the registration page that loads the same script', async () => {
+    const c = await open('nav-right', 'dorva/registerfinally_content');
+    expect(c.element('nav-right').textContent).toContain('商店名称');
+    expect(c.requestsTo('api/interior/creatStore')).toEqual([]);
+  });
+
   it('prepares the store registration list on the third base, which only its controller would send', async () => {
     let page: Page | undefined;
     const c = container({
