@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { loadPage } from './registry';
+
+// Every view under the package, by its page path.
+const allViews = Object.keys(import.meta.glob(['./**/*.vue', '!./**/components/**'])).map((k) =>
+  k.slice(2, -4),
+);
+
+describe('package registry', () => {
+  it('finds every page of every folder, and nothing else', async () => {
+    const missing: string[] = [];
+    for (const path of allViews) if (!(await loadPage(path))) missing.push(path);
+    expect(missing).toEqual([]);
+    expect(await loadPage('shop/nowhere')).toBeNull();
+    expect(await loadPage('nofolder/page')).toBeNull();
+  }, 120_000);
+});
