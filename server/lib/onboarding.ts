@@ -78,6 +78,7 @@ export async function savePictures(
   app: FastifyInstance,
   parts: FilePart[],
   folder: string,
+  options?: { private?: boolean },
 ): Promise<{ paths: string[] } | { refused: string }> {
   for (const part of parts) {
     const content = await part.toBuffer();
@@ -86,7 +87,7 @@ export async function savePictures(
   }
   const paths: string[] = [];
   for (const part of parts) {
-    const saved = await app.uploads.savePicture(part, folder);
+    const saved = await app.uploads.savePicture(part, folder, options);
     if ('refused' in saved) return saved;
     paths.push(saved.path);
   }

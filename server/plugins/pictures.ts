@@ -8,8 +8,12 @@ export interface PictureStore {
   readonly uploadedDir: string;
   /** `<data>/images/twoDimensionalCode`: the stores' QR-code pictures. */
   readonly codesDir: string;
+  /** `<data>/private`: documents kept for the server only (identity papers), never served. */
+  readonly privateDir: string;
   /** Writes a picture below the uploaded folder and returns its stored path ("/goods/1/main.svg"). */
   saveUploaded(path: string, content: string | Buffer): Promise<string>;
+  /** Writes a document below the private folder and returns its stored path. */
+  savePrivate(path: string, content: string | Buffer): Promise<string>;
   /** Draws a store's pay QR code, carrying {"code": payCode}, and returns the picture's file name. */
   saveStoreCode(payCode: string): Promise<string>;
 }
@@ -34,6 +38,7 @@ export function pictureSegments(path: string): string[] | null {
 export function createPictureStore(dataDir: string): PictureStore {
   const uploadedDir = join(dataDir, 'images', 'uploaded');
   const codesDir = join(dataDir, 'images', 'twoDimensionalCode');
+  const privateDir = join(dataDir, 'private');
 
   async function write(root: string, path: string, content: string | Buffer): Promise<string[]> {
     const segments = pictureSegments(path);
@@ -47,8 +52,12 @@ export function createPictureStore(dataDir: string): PictureStore {
   return {
     uploadedDir,
     codesDir,
+    privateDir,
     async saveUploaded(path, content) {
       return `/${(await write(uploadedDir, path, content)).join('/')}`;
+    },
+    async savePrivate(path, content) {
+      return `/${(await write(privateDir, path, content)).join('/')}`;
     },
     async saveStoreCode(payCode) {
       const png = await QRCode.toBuffer(JSON.stringify({ code: payCode }), {

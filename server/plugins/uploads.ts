@@ -37,10 +37,15 @@ export interface Uploads {
   /** The file parts of a multipart body under one name, in the order sent. */
   files(body: unknown, name: string): FilePart[];
   /**
-   * Checks a picture's content and size and stores it below `images/uploaded/<folder>/` under a
-   * generated name; answers the stored path, or the message that refuses it.
+   * Checks a picture's content and size and stores it below `images/uploaded/<folder>/` (or, for a
+   * private document, below the private folder that is never served) under a generated name;
+   * answers the stored path, or the message that refuses it.
    */
-  savePicture(part: FilePart, folder: string): Promise<{ path: string } | { refused: string }>;
+  savePicture(
+    part: FilePart,
+    folder: string,
+    options?: { private?: boolean },
+  ): Promise<{ path: string } | { refused: string }>;
 }
 
 declare module 'fastify' {
@@ -72,12 +77,16 @@ export default definePlugin('uploads', async (app) => {
       const value = (body as Record<string, unknown> | null | undefined)?.[name];
       return [value].flat().filter(isFile);
     },
-    async savePicture(part, folder) {
+    async savePicture(part, folder, options) {
       const content = await part.toBuffer();
       if (content.length > MAX_PICTURE_BYTES) return { refused: PICTURE_TOO_LARGE };
       const type = pictureTypeOf(content);
       if (!type) return { refused: NOT_A_PICTURE };
-      return { path: await app.pictures.saveUploaded(`${folder}/${randomUUID()}.${type}`, content) };
+      const name = `${folder}/${randomUUID()}.${type}`;
+      const path = options?.private
+        ? await app.pictures.savePrivate(name, content)
+        : await app.pictures.saveUploaded(name, content);
+      return { path };
     },
   } satisfies Uploads);
 });

@@ -56,7 +56,12 @@ describe('real-name approval upload', () => {
     expect(approval!.documents.map((d) => d.kind)).toEqual(COMPANY_FILES.map(([name]) => name));
     for (const { path } of approval!.documents) {
       expect(path).toMatch(/^\/approvals\/1\/[0-9a-f-]{36}\.(png|jpg)$/);
-      expect(existsSync(join(app.pictures.uploadedDir, path))).toBe(true);
+      expect(existsSync(join(app.pictures.privateDir, path))).toBe(true);
+      expect(existsSync(join(app.pictures.uploadedDir, path))).toBe(false);
+      // Nothing serves them, under any picture address.
+      expect((await app.inject({ method: 'GET', url: `/velluna/images/uploaded${path}` })).statusCode).toBe(
+        404,
+      );
     }
   });
 

@@ -53,7 +53,8 @@ export default defineRoute({
       parts.push(files[0]!);
     }
     const sid = Number(text('sid'));
-    const saved = await savePictures(app, parts, `approvals/${sid}`);
+    // Identity papers and licences are kept for the approval only: never in a served folder.
+    const saved = await savePictures(app, parts, `approvals/${sid}`, { private: true });
     if ('refused' in saved) return fail(saved.refused);
     const id = app.repos.onboarding.addApproval({
       storeId: sid,
