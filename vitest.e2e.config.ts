@@ -11,5 +11,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // A screen reacts after a server round trip and often a timer (the code button waits a second
+    // before it counts): the default second of polling is too short on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
