@@ -13,6 +13,7 @@
  * - `requestSmsCode(scope, countdown, send)`: one tap of the code button after the screen's own
  *   checks: the repeat guard, the start of the count and the failure alerts as the variant says.
  * - `postSmsCode(scope, base, fields)`: the form-posted code request `api/external/smscode`.
+ * - `passwordRecovery(p, options)`: the whole recovery form of the two password screens.
  *
  * A screen wires them like this:
  *
@@ -28,8 +29,10 @@
  * }
  * ```
  */
+import { reactive } from 'vue';
 import type { Dialogs, PageScope, Timers } from '../../../platform/types';
 import { TransportError } from '../../../platform/types';
+import type { Page } from '../../../core/page';
 import { getReply, messageOf, postReply, ReplyError, type ServerReply } from '../../../core/reply';
 import type { SmsCodeType } from '../../../wire/sms';
 
@@ -285,4 +288,39 @@ export async function changePassword(
       ]),
     '读取失败',
   );
+}
+
+export interface PasswordRecoveryOptions {
+  /** The settings' base address the code request and the commit go to. */
+  base: 'HOST' | 'HOST2';
+  countdown: CountdownVariant;
+  /** The code request asks for all 11 digits of the phone number. */
+  fullPhone: boolean;
+}
+
+/**
+ * The recovery form of the password screens: its view state (the code button and `changeInfo`), the
+ * code request of the code button, and `commit`, the checks and request of `changePassword`. What the
+ * commit's reply does is the screen's.
+ */
+export function passwordRecovery(p: Page, options: PasswordRecoveryOptions) {
+  const { dialogs } = p.scope;
+  const regid = drawRegid(p.scope.env.random);
+  const vm = p.useController(
+    reactive({ ...smsCodeButton(), changeInfo: { phoneNumber: '', smsCode: '', ePwd: '', rePwd: '' } }),
+  );
+  const countdown = smsCodeCountdown(p.scope.timers, vm, options.countdown);
+
+  /** Asks for a code. */
+  async function cpassword(): Promise<void> {
+    const { phoneNumber } = vm.changeInfo;
+    if (!checkPhone(dialogs, phoneNumber, options.fullPhone)) return;
+    await requestSmsCode(p.scope, countdown, () =>
+      postSmsCode(p.scope, p.settings[options.base], { username: phoneNumber, regid, type: 'cpassword' }),
+    );
+  }
+
+  const commit = () => changePassword(p.scope, p.settings[options.base], vm.changeInfo, regid);
+
+  return { vm, regid, cpassword, commit };
 }
