@@ -14,4 +14,10 @@ describe('package registry', () => {
     expect(await loadPage('shop/nowhere')).toBeNull();
     expect(await loadPage('nofolder/page')).toBeNull();
   }, 120_000);
+
+  it('keeps a loaded page, so opening it again waits for no module loading', async () => {
+    const first = await loadPage('my/login');
+    expect(first).not.toBeNull();
+    expect(await loadPage('my/login')).toBe(first);
+  });
 });

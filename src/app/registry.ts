@@ -3,7 +3,7 @@
  * shows it (one chunk per page). Each top folder's list of pages is a chunk of its own
  * (`<folder>/_pages.ts`), so the start window carries only the list of the package root.
  */
-import type { PageLoader } from '../platform/types';
+import type { PageLoader, PageModule } from '../platform/types';
 import { pageModule } from '../core/mount';
 import type { ViewModule, Views } from './pageViews';
 
@@ -18,10 +18,27 @@ async function viewsOf(path: string): Promise<{ views: Views; key: string } | nu
   return { views: (await folder()).views, key: `./${path.slice(slash + 1)}.vue` };
 }
 
-export const loadPage: PageLoader = async (path) => {
+/**
+ * Loaded pages, by path. A dynamic import of a module that is already there still takes the module
+ * loader several turns; a window opened again, or opened after its page was loaded ahead, should not
+ * wait for them. A load that failed is forgotten, so the next opening tries again.
+ */
+const loaded = new Map<string, Promise<PageModule | null>>();
+
+async function load(path: string): Promise<PageModule | null> {
   const found = await viewsOf(path);
-  const load = found?.views[found.key];
-  if (!load) return null;
-  const mod = await load();
+  const view = found?.views[found.key];
+  if (!view) return null;
+  const mod = await view();
   return pageModule(mod.default, mod.page ?? {});
+}
+
+export const loadPage: PageLoader = (path) => {
+  let page = loaded.get(path);
+  if (!page) {
+    page = load(path);
+    loaded.set(path, page);
+    page.catch(() => loaded.delete(path));
+  }
+  return page;
 };
