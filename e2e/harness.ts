@@ -124,6 +124,13 @@ export class App {
   }
 
   async screenshot(name: string): Promise<void> {
+    // A picture taken mid-slide or mid-fade shows half of two screens: let finite animations end
+    // (an endless one, like a spinner, is not waited for).
+    await this.page.evaluate(
+      `Promise.all(document.getAnimations()
+        .filter(function (a) { return isFinite(a.effect && a.effect.getComputedTiming().endTime); })
+        .map(function (a) { return a.finished.catch(function () {}); }))`,
+    );
     await this.page.screenshot({ path: `e2e/.artifacts/${name}.png` });
   }
 }
