@@ -257,7 +257,10 @@ ${Array.from({ length: 8 }, (_, i) => `<path d="M${148 + i * 43} 120 q21.5 32 43
   },
 };
 
-/** A store's picture: its trade's scene with the store's name on a sign. */
+/**
+ * A store's picture: its trade's scene with the store's name on a sign. The sign stays clear of the
+ * bottom tenth, which a wide header cuts off.
+ */
 export function storePicture(store: { id: number; scene: StoreScene; accent: string; name: string }): string {
   const scene = SCENES[store.scene];
   const name = wrap(store.name, 11, 1)[0] ?? '';
@@ -276,8 +279,8 @@ ${bokeh(store.id * 13 + 5, 640, 260, 4)}
 <rect y="330" width="640" height="70" fill="${scene.ground}"/>
 <rect y="330" width="640" height="6" fill="#fff" opacity="0.25"/>
 ${scene.draw(store.accent)}
-<rect x="24" y="350" width="${signWidth}" height="38" rx="19" fill="#1f2329" opacity="0.55"/>
-${text(24 + signWidth / 2, 376, name, { size: 24, color: '#fff', weight: 700, anchor: 'middle' })}`,
+<rect x="24" y="334" width="${signWidth}" height="36" rx="18" fill="#1f2329" opacity="0.55"/>
+${text(24 + signWidth / 2, 359, name, { size: 23, color: '#fff', weight: 700, anchor: 'middle' })}`,
   );
 }
 
