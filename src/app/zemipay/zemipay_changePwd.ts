@@ -13,7 +13,7 @@ import {
   smsCodeButton,
   smsCodeCountdown,
 } from '../scripts/module/smsCode';
-import { checkNewPayPassword } from '../scripts/module/zemipayCommon';
+import { checkNewPayPassword, walletRequest } from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -25,7 +25,7 @@ export function zemipayChangePwdController(p: Page) {
   );
   p.userModel.updateUserInfo();
   const countdown = smsCodeCountdown(scope.timers, vm, COUNTDOWN.payPassword);
-  let sending = false;
+  const request = walletRequest(p, 'changePwd');
 
   /** "获取验证码": the code goes to the user's own phone; the reply's text says where. */
   function cpassword(): Promise<void> {
@@ -44,26 +44,19 @@ export function zemipayChangePwdController(p: Page) {
 
   /** "完成". */
   async function confirmPwd(): Promise<void> {
-    if (sending) return;
+    if (request.busy) return;
     const { smsCode, pawd, confPawd } = vm.changeInfo;
     if (!(await checkNewPayPassword(scope.dialogs, pawd, confPawd))) return;
-    sending = true;
-    let reply;
-    try {
-      reply = await getReply(scope, settings.HOST2 + 'api/interior/changezemipassword', [
+    const reply = await request.send(() =>
+      getReply(scope, settings.HOST2 + 'api/interior/changezemipassword', [
         ['token', p.token],
         ['password', pawd],
         ['confirmPassword', confPawd],
         ['regid', regid],
         ['smscode', smsCode],
-      ]);
-    } catch (error) {
-      p.log.warn('[changePwd] request failed:', (error as Error).message);
-      return;
-    } finally {
-      sending = false;
-    }
-    if (reply.success === true) scope.windows.open({ name: 'zemipay', page: 'zemipay' });
+      ]),
+    );
+    if (reply?.success === true) scope.windows.open({ name: 'zemipay', page: 'zemipay' });
   }
 
   return { vm, regid, cpassword, confirmPwd };

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getReply } from '../../core/reply';
-import { checkNewPayPassword, reloadWallet } from '../scripts/module/zemipayCommon';
+import { checkNewPayPassword, reloadWallet, walletRequest } from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -14,27 +14,20 @@ export function zemipeySetPwdController(p: Page) {
   const { scope, settings } = p;
   const vm = p.useController(reactive({ setInfo: { pawd: '', confPawd: '' } }));
   p.userModel.updateUserInfo();
-  let sending = false;
+  const request = walletRequest(p, 'setPwd');
 
   async function confirmPwd() {
-    if (sending) return;
+    if (request.busy) return;
     const { pawd, confPawd } = vm.setInfo;
     if (!(await checkNewPayPassword(scope.dialogs, pawd, confPawd))) return;
-    sending = true;
-    let reply;
-    try {
-      reply = await getReply(scope, settings.HOST + 'api/interior/createmyzemi', [
+    const reply = await request.send(() =>
+      getReply(scope, settings.HOST + 'api/interior/createmyzemi', [
         ['token', p.token],
         ['password', pawd],
         ['confirmPassword', confPawd],
-      ]);
-    } catch (error) {
-      p.log.warn('[setPwd] request failed:', (error as Error).message);
-      return;
-    } finally {
-      sending = false;
-    }
-    if (reply.success !== true) return;
+      ]),
+    );
+    if (reply?.success !== true) return;
     reloadWallet(scope.windows);
     scope.windows.close('zemipay_setPwd');
   }

@@ -1,9 +1,11 @@
 /**
  * What the wallet screens share: the input rules (the pay password, the amount paid at a shop, the
- * top-up amount) with the messages they show when one is broken, their long toast, and the reload
- * of the wallet window.
+ * top-up amount) with the messages they show when one is broken, their long toast, the reload of the
+ * wallet window, the pay-password pop-overs' payment and the password screens' single request.
  */
+import { reactive } from 'vue';
 import type { Dialogs, Windows } from '../../../platform/types';
+import type { Page } from '../../../core/page';
 import { PAY_PASSWORD_PATTERN } from '../../../wire/wallet';
 
 export const NO_WALLET = '您还没有创建Zemi支付钱包,請先创建!';
@@ -81,4 +83,55 @@ export const WALLET_WINDOWS = ['zemipay', 'my_wallet'] as const;
 /** Reloads the wallet window, whichever name it was opened under, so it shows the current balance. */
 export function reloadWallet(windows: Windows): void {
   for (const window of WALLET_WINDOWS) windows.execScript({ window, script: 'initContent();' });
+}
+
+/**
+ * The pay-password pop-overs (an order, a payment at a shop): the typed password, and `zemipayPay`
+ * that hands it to `pay` one request at a time and never again once `pay` said it went through; then
+ * the password is cleared and `onPaid` runs. `pay` tells its own failures.
+ */
+export function payPasswordPopover(p: Page, pay: (password: string) => Promise<boolean>, onPaid: () => void) {
+  const vm = p.useController(reactive({ passInfo: { password: '' }, paying: false }));
+  p.userModel.updateUserInfo();
+  let paid = false;
+
+  async function zemipayPay() {
+    // One request at a time, and none once paid: a second tap never pays twice.
+    if (vm.paying || paid) return;
+    vm.paying = true;
+    try {
+      paid = await pay(vm.passInfo.password);
+    } finally {
+      vm.paying = false;
+    }
+    if (!paid) return;
+    vm.passInfo.password = '';
+    onPaid();
+  }
+
+  return { vm, zemipayPay, back: () => p.scope.windows.close() };
+}
+
+/**
+ * The single request of a wallet password screen: while one is on its way `busy` is true (the screen
+ * ignores its button), and a request that gets no reply is logged under `tag` and resolves null.
+ */
+export function walletRequest(p: Page, tag: string) {
+  let sending = false;
+  return {
+    get busy() {
+      return sending;
+    },
+    async send<T>(request: () => Promise<T>): Promise<T | null> {
+      sending = true;
+      try {
+        return await request();
+      } catch (error) {
+        p.log.warn(`[${tag}] request failed:`, (error as Error).message);
+        return null;
+      } finally {
+        sending = false;
+      }
+    },
+  };
 }
