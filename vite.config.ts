@@ -44,6 +44,10 @@ export default defineConfig({
           environment: 'node',
           include: ['server/**/*.test.ts'],
           restoreMocks: true,
+          // The seed is written once for the run; each test app opens a copy of it.
+          globalSetup: ['server/test/global-setup.ts'],
+          // The slowest honest cases hash several passwords with scrypt or write a seed of their own.
+          testTimeout: 15_000,
         },
       },
     ],

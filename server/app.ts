@@ -9,6 +9,7 @@ import {
   type Mode,
   type PaymentSettings,
 } from './config';
+import { sharedCompilers } from './lib/compilers';
 import { loadRoutes } from './lib/loader';
 import { redactUrl } from './lib/redact';
 import auth from './plugins/auth';
@@ -29,8 +30,8 @@ import sms from './plugins/sms';
 import uploads from './plugins/uploads';
 
 export interface AppOptions {
-  /** A database file, or ":memory:". */
-  database: string;
+  /** A database file, ":memory:", or a serialised database to open a copy of in memory. */
+  database: string | Buffer;
   /** Folder of the picture folders (`images/uploaded`, `images/twoDimensionalCode`). */
   dataDir: string;
   mode?: Mode;
@@ -79,7 +80,10 @@ function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logg
 
 /** The whole server as one Fastify instance; only `server.ts` makes it listen. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(options.logger) });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    schemaController: { compilersFactory: sharedCompilers },
+  });
   const payments = options.payments ?? loadPaymentSettings({});
   app.decorate('settings', {
     mode: options.mode ?? 'development',

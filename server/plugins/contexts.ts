@@ -29,9 +29,17 @@ function servePicture(root: string) {
 
 const pictureParams = S.object({ '*': S.string() });
 
+// One envelope object per route, so each context path (and each app) reuses its compiled serializer.
+const envelopes = new WeakMap<object, ReturnType<typeof envelopeSchema>>();
+function envelopeOf(schema: LoadedRoute['definition']['schema']) {
+  let envelope = envelopes.get(schema);
+  if (!envelope) envelopes.set(schema, (envelope = envelopeSchema(schema.data, schema.extra)));
+  return envelope;
+}
+
 function registerContext(app: FastifyInstance, context: string, routes: LoadedRoute[]): void {
   for (const { url, definition } of routes) {
-    const { querystring, body, data, extra } = definition.schema;
+    const { querystring, body } = definition.schema;
     app.route({
       method: definition.method,
       url,
@@ -39,7 +47,7 @@ function registerContext(app: FastifyInstance, context: string, routes: LoadedRo
       schema: {
         ...(querystring ? { querystring } : {}),
         ...(body ? { body } : {}),
-        response: { 200: envelopeSchema(data, extra) },
+        response: { 200: envelopeOf(definition.schema) },
       },
       preValidation: GUARDED_PREFIXES.some((prefix) => url.startsWith(prefix))
         ? app.auth.requireToken

@@ -1,8 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../app';
 import type { Envelope } from '../lib/route';
 
@@ -11,29 +11,94 @@ export const FIXTURE_ROUTES = join(import.meta.dirname, 'fixtures', 'routes');
 export interface TestApp {
   app: FastifyInstance;
   dataDir: string;
+  /** Closes the app and removes its folder; the test's end does it too, so calling it is optional. */
   close(): Promise<void>;
 }
 
-/** A fresh app on an in-memory database, with its pictures in a temporary folder. */
-export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
-  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'velluna-test-')));
-  const app = await buildApp({ database: ':memory:', dataDir, ...options });
-  await app.ready();
-  return {
-    app,
-    dataDir,
-    async close() {
-      await app.close();
-      if (!options.dataDir) await rm(dataDir, { recursive: true, force: true });
-    },
-  };
+let seededDatabase: Promise<Buffer> | undefined;
+
+/** The run's seeded database (see global-setup.ts), read once per test file. */
+function seeded(): Promise<Buffer> {
+  seededDatabase ??= readFile(join(inject('serverSeed'), 'seed.db'));
+  return seededDatabase;
 }
 
-/** One seeded app shared by the tests of a file (for tests that only read). */
+let seedLayout: Promise<{ folders: string[]; files: string[] }> | undefined;
+
+/** The seed's picture folders and files (relative paths), listed once per test file. */
+function layout(root: string) {
+  seedLayout ??= readdir(root, { recursive: true, withFileTypes: true }).then((entries) => {
+    const path = (entry: (typeof entries)[number]) => relative(root, join(entry.parentPath, entry.name));
+    return {
+      folders: entries.filter((entry) => entry.isDirectory()).map(path).sort(),
+      files: entries.filter((entry) => entry.isFile()).map(path),
+    };
+  });
+  return seedLayout;
+}
+
+/** Copies the seed's pictures: all files at once, which is several times faster than `cp`. */
+async function copySeedPictures(to: string): Promise<void> {
+  const root = join(inject('serverSeed'), 'data');
+  const { folders, files } = await layout(root);
+  for (const folder of folders) await mkdir(join(to, folder), { recursive: true });
+  await Promise.all(files.map((file) => copyFile(join(root, file), join(to, file))));
+}
+
+/** Whether the app can start from the run's seeded copy rather than writing the seed itself. */
+function usesStandardSeed(options: Partial<AppOptions>): boolean {
+  return (
+    options.seed !== false &&
+    options.demo === undefined &&
+    options.database === undefined &&
+    options.dataDir === undefined
+  );
+}
+
+async function open(options: Partial<AppOptions>): Promise<TestApp> {
+  const ownFolder = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'velluna-test-')));
+  let database = options.database ?? ':memory:';
+  if (usesStandardSeed(options)) {
+    // The seed's rows point at its pictures: each app gets its own copy of both.
+    await copySeedPictures(dataDir);
+    database = await seeded();
+  }
+  let app: FastifyInstance | undefined;
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      try {
+        await app?.close();
+      } finally {
+        if (ownFolder) await rm(dataDir, { recursive: true, force: true });
+      }
+    })());
+  try {
+    app = await buildApp({ database, dataDir, ...options });
+    await app.ready();
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { app, dataDir, close };
+}
+
+/**
+ * A fresh app on an in-memory copy of the seeded database, with its pictures in a folder of its own.
+ * Called in a test (or its `beforeEach`); the app is closed and its folder removed when the test ends.
+ */
+export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const started = await open(options);
+  onTestFinished(() => started.close());
+  return started;
+}
+
+/** One seeded app shared by the tests of a file (for tests that only read), closed after them. */
 export function useApp(options: Partial<AppOptions> = {}): () => TestApp {
   let started: TestApp | undefined;
   beforeAll(async () => {
-    started = await startApp(options);
+    started = await open(options);
   });
   afterAll(async () => {
     await started?.close();
