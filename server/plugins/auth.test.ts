@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_ROUTES, call, logIn, useApp } from '../test/app';
-import { NEED_LOGIN } from './auth';
 
 describe('the log-in guard', () => {
   const started = useApp({ routesDir: FIXTURE_ROUTES });
@@ -38,7 +37,7 @@ describe('the log-in guard', () => {
     ['an unknown token', `?token=${'0'.repeat(64)}`],
   ])('refuses %s', async (_case, query) => {
     const reply = await call(started().app, `/velluna/api/interior/whoami${query}`);
-    expect(reply).toEqual({ success: false, message: NEED_LOGIN, data: null, statusCode: 200 });
+    expect(reply).toEqual({ success: false, message: '请先登录', data: null, statusCode: 200 });
   });
 
   it('leaves api/external/ open', async () => {

@@ -1,7 +1,6 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_ROUTES, call, startApp } from '../test/app';
-import { NO_SUCH_SERVICE, SERVER_BUSY } from './errors';
 
 function logSink() {
   const lines: string[] = [];
@@ -23,7 +22,7 @@ describe('failures', () => {
       logger: { stream: log.stream },
     });
     const reply = await call(app, '/velluna/api/external/boom');
-    expect(reply).toEqual({ success: false, message: SERVER_BUSY, data: null, statusCode: 200 });
+    expect(reply).toEqual({ success: false, message: '服务器繁忙，请稍后再试', data: null, statusCode: 200 });
     expect(log.text()).toContain('database exploded at row 7');
     await close();
   });
@@ -34,7 +33,7 @@ describe('failures', () => {
       const { app, close } = await startApp({ seed: false });
       expect(await call(app, url)).toEqual({
         success: false,
-        message: NO_SUCH_SERVICE,
+        message: '接口不存在',
         data: null,
         statusCode: 404,
       });

@@ -2,7 +2,6 @@ import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startApp, useApp } from '../test/app';
 import { askCode, lastCode, outbox } from '../test/sms';
-import { CODE_REFUSED, SMS_CODE_MAX_MISSES, SMS_CODE_TTL_MS } from './sms';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -31,12 +30,12 @@ describe('SMS codes', () => {
   it('are accepted once, for the number, page and purpose they were sent for', async () => {
     const { phone, regid, code } = await sent();
     const sms = app().sms;
-    expect(sms.consume(String(Number(phone) + 1000), regid, 'reg', code)).toBe(CODE_REFUSED.none);
-    expect(sms.consume(phone, regid + 1, 'reg', code)).toBe(CODE_REFUSED.none);
-    expect(sms.consume(phone, regid, 'cpassword', code)).toBe(CODE_REFUSED.none);
-    expect(sms.consume(phone, regid, 'reg', '')).toBe(CODE_REFUSED.empty);
+    expect(sms.consume(String(Number(phone) + 1000), regid, 'reg', code)).toBe('请先获取验证码');
+    expect(sms.consume(phone, regid + 1, 'reg', code)).toBe('请先获取验证码');
+    expect(sms.consume(phone, regid, 'cpassword', code)).toBe('请先获取验证码');
+    expect(sms.consume(phone, regid, 'reg', '')).toBe('请输入验证码');
     expect(sms.consume(phone, regid, 'reg', code)).toBeNull();
-    expect(sms.consume(phone, regid, 'reg', code)).toBe(CODE_REFUSED.used);
+    expect(sms.consume(phone, regid, 'reg', code)).toBe('验证码已使用，请重新获取');
   });
 
   it('make every earlier code of the same page void', async () => {
@@ -44,23 +43,22 @@ describe('SMS codes', () => {
     app().sms.send(first.phone, first.regid, 'reg');
     const second = await lastCode(app(), first.phone);
     if (second !== first.code)
-      expect(app().sms.consume(first.phone, first.regid, 'reg', first.code)).toBe(CODE_REFUSED.wrong);
+      expect(app().sms.consume(first.phone, first.regid, 'reg', first.code)).toBe('验证码错误');
     expect(app().sms.consume(first.phone, first.regid, 'reg', second)).toBeNull();
   });
 
   it('expire', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const { phone, regid, code } = await sent();
-    vi.setSystemTime(Date.now() + SMS_CODE_TTL_MS);
-    expect(app().sms.consume(phone, regid, 'reg', code)).toBe(CODE_REFUSED.expired);
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    expect(app().sms.consume(phone, regid, 'reg', code)).toBe('验证码已过期，请重新获取');
   });
 
-  it(`are void after ${SMS_CODE_MAX_MISSES} wrong tries`, async () => {
+  it('are void after 5 wrong tries', async () => {
     const { phone, regid, code } = await sent();
     const wrong = code === '000000' ? '000001' : '000000';
-    for (let i = 0; i < SMS_CODE_MAX_MISSES; i++)
-      expect(app().sms.consume(phone, regid, 'reg', wrong)).toBe(CODE_REFUSED.wrong);
-    expect(app().sms.consume(phone, regid, 'reg', code)).toBe(CODE_REFUSED.tooManyMisses);
+    for (let i = 0; i < 5; i++) expect(app().sms.consume(phone, regid, 'reg', wrong)).toBe('验证码错误');
+    expect(app().sms.consume(phone, regid, 'reg', code)).toBe('验证码错误次数过多，请重新获取');
   });
 });
 

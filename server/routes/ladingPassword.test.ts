@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NEED_LOGIN } from '../plugins/auth';
 import { DEMO, logIn, useApp } from '../test/app';
-import { FAILED, PASSED } from './confirmLadingPassword.do';
-import { LADING_FORM, NOT_YOUR_ACCOUNT } from './saveLadingPassword.do';
 
 const form = (url: string, fields: Record<string, string>) => ({
   method: 'POST' as const,
@@ -28,14 +25,14 @@ describe('pick-up password actions', () => {
     expect(hash).toMatch(/^scrypt\$/);
     const check = (ladingPassword: string, userName = DEMO.username) =>
       send('confirmLadingPassword.do', { userName, ladingPassword, token });
-    expect(await check('802417')).toBe(PASSED);
-    expect(await check('802418')).toBe(FAILED);
-    expect(await check('802417', '13900000000')).toBe(FAILED);
+    expect(await check('802417')).toBe('验证通过');
+    expect(await check('802418')).toBe('验证失败');
+    expect(await check('802417', '13900000000')).toBe('验证失败');
   });
 
   it.each([
-    [{ userName: '13900000000', ladingPassword: '802417' }, NOT_YOUR_ACCOUNT],
-    [{ userName: DEMO.username, ladingPassword: '80241' }, LADING_FORM],
+    [{ userName: '13900000000', ladingPassword: '802417' }, '只能设置本人的提货密码'],
+    [{ userName: DEMO.username, ladingPassword: '80241' }, '提货密码为6位数字'],
   ])('refuses to set %o', async (fields, message) => {
     const token = await logIn(started().app);
     expect(await send('saveLadingPassword.do?action=set', { ...fields, token })).toMatchObject({
@@ -46,8 +43,8 @@ describe('pick-up password actions', () => {
 
   it('asks for a log-in on both actions without a token', async () => {
     const fields = { userName: DEMO.username, ladingPassword: '802417' };
-    expect(await send('saveLadingPassword.do?action=set', fields)).toMatchObject({ message: NEED_LOGIN });
-    expect(await send('confirmLadingPassword.do', fields)).toMatchObject({ message: NEED_LOGIN });
+    expect(await send('saveLadingPassword.do?action=set', fields)).toMatchObject({ message: '请先登录' });
+    expect(await send('confirmLadingPassword.do', fields)).toMatchObject({ message: '请先登录' });
   });
 
   it('shows the page after a save with the last four digits of the phone only', async () => {

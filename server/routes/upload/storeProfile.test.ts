@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { NEED_LOGIN } from '../../plugins/auth';
-import { BAD_PARAMETER } from '../../plugins/errors';
-import { NOT_YOUR_STORE } from '../../lib/onboarding';
 import { call, logIn, useApp } from '../../test/app';
 import { multipartPost, PICTURES } from '../../test/multipart';
 
@@ -60,17 +57,17 @@ describe('store profile save', () => {
   });
 
   it.each([
-    [{ businessStartTime: '25:00:00' }, `${BAD_PARAMETER}：businessStartTime`],
-    [{ businessEndWeek: '星期八' }, `${BAD_PARAMETER}：businessEndWeek`],
-    [{ businessStatus: 'yes' }, `${BAD_PARAMETER}：businessStatus`],
-    [{ sid: '2' }, NOT_YOUR_STORE],
+    [{ businessStartTime: '25:00:00' }, `参数错误：businessStartTime`],
+    [{ businessEndWeek: '星期八' }, `参数错误：businessEndWeek`],
+    [{ businessStatus: 'yes' }, `参数错误：businessStatus`],
+    [{ sid: '2' }, '无权操作该店铺'],
   ])('refuses %o', async (change, message) => {
     expect(await save({ ...PROFILE, ...change })).toMatchObject({ success: false, message });
   });
 
   it('asks for a log-in without a token', async () => {
     const reply = await call(started().app, formPost('/dev5/upload/storeProfile', PROFILE));
-    expect(reply).toMatchObject({ success: false, message: NEED_LOGIN });
+    expect(reply).toMatchObject({ success: false, message: '请先登录' });
   });
 });
 

@@ -1,12 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NEED_LOGIN } from '../../../plugins/auth';
-import { NOT_A_PICTURE } from '../../../plugins/uploads';
-import { NOT_YOUR_STORE } from '../../../lib/onboarding';
 import { call, logIn, useApp } from '../../../test/app';
 import { multipartPost, PICTURES } from '../../../test/multipart';
-import { CARD_FORM, NAME_FORM, PHONE_FORM } from './approve';
 
 const URL = '/dev5/api/autonym/approve';
 
@@ -95,12 +91,12 @@ describe('real-name approval upload', () => {
       'a file that is not a picture',
       {},
       [...COMPANY_FILES.slice(0, 3), ['idcardVerso', Buffer.from('%PDF-1.4')]],
-      NOT_A_PICTURE,
+      '只能上传JPG、PNG、GIF或WEBP图片',
     ],
-    ['a wrong name', { contactsName: 'Lin' }, COMPANY_FILES, NAME_FORM],
-    ['a wrong phone', { contactsTel: '17012345678' }, COMPANY_FILES, PHONE_FORM],
-    ['a wrong card', { bankAccountNo: '6222 0212 3456 7890' }, COMPANY_FILES, CARD_FORM],
-    ['a store of another user', { sid: '2' }, COMPANY_FILES, NOT_YOUR_STORE],
+    ['a wrong name', { contactsName: 'Lin' }, COMPANY_FILES, '姓名由2~4位汉字组成!'],
+    ['a wrong phone', { contactsTel: '17012345678' }, COMPANY_FILES, '您输入的手机号码有误,請重新输入!'],
+    ['a wrong card', { bankAccountNo: '6222 0212 3456 7890' }, COMPANY_FILES, '银行卡号由16~19位组成!'],
+    ['a store of another user', { sid: '2' }, COMPANY_FILES, '无权操作该店铺'],
   ] as Array<[string, Record<string, string>, Array<[string, Buffer]>, string]>)(
     'refuses %s and stores nothing',
     async (_what, change, files, message) => {
@@ -116,6 +112,6 @@ describe('real-name approval upload', () => {
 
   it('asks for a log-in when the token field is wrong', async () => {
     const reply = await call(started().app, multipartPost(URL, company('nobody', '1'), COMPANY_FILES));
-    expect(reply).toMatchObject({ success: false, message: NEED_LOGIN });
+    expect(reply).toMatchObject({ success: false, message: '请先登录' });
   });
 });

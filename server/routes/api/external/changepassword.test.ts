@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CODE_REFUSED } from '../../../plugins/sms';
-import { PHONE_UNKNOWN } from '../../../schemas/accounts';
 import { DEMO, call, logIn, useApp } from '../../../test/app';
 import { askCode, lastCode } from '../../../test/sms';
-import { NO_NEW_PASSWORD, PASSWORD_CHANGED, PASSWORDS_DIFFER } from './changepassword';
 
 describe('password recovery', () => {
   const started = useApp();
@@ -28,11 +25,11 @@ describe('password recovery', () => {
     ).success;
 
   it.each([
-    [{ password: '', confirmPassword: '' }, NO_NEW_PASSWORD],
-    [{ confirmPassword: 'other' }, PASSWORDS_DIFFER],
-    [{ username: '13500004444' }, PHONE_UNKNOWN],
-    [{}, CODE_REFUSED.empty],
-    [{ smscode: '123456' }, CODE_REFUSED.none],
+    [{ password: '', confirmPassword: '' }, '请输入新密码'],
+    [{ confirmPassword: 'other' }, '两次输入的密码不一致'],
+    [{ username: '13500004444' }, '该手机号未注册'],
+    [{}, '请输入验证码'],
+    [{ smscode: '123456' }, '请先获取验证码'],
   ])('refuses %j', async (fields, message) => {
     expect(await change(fields)).toMatchObject({ success: false, message });
   });
@@ -42,13 +39,13 @@ describe('password recovery', () => {
     await askCode(app(), DEMO.username, 8642, 'cpassword');
     const smscode = await lastCode(app(), DEMO.username);
     // The merchant side sends the same request to its own base address.
-    expect(await change({ smscode }, 'dev2')).toMatchObject({ success: true, message: PASSWORD_CHANGED });
+    expect(await change({ smscode }, 'dev2')).toMatchObject({ success: true, message: '修改成功' });
     expect(await canLogIn('new-pass-1')).toBe(true);
     expect(await canLogIn(DEMO.password)).toBe(false);
     expect(app().repos.sessions.find(token)).toBeUndefined();
     expect(await change({ smscode, password: 'again-2', confirmPassword: 'again-2' })).toMatchObject({
       success: false,
-      message: CODE_REFUSED.used,
+      message: '验证码已使用，请重新获取',
     });
   });
 });

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlineRow, MessageRow } from '../../../../src/wire/account';
 import { call, useApp } from '../../../test/app';
-import { NO_SUCH_HEADLINE } from './topLife/list';
-import { NO_SUCH_MESSAGE } from './message/details';
 
 const BROWSER = 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.8';
 
@@ -45,8 +43,8 @@ describe('headlines and messages', () => {
   });
 
   it.each([
-    ['topLife/list', NO_SUCH_HEADLINE],
-    ['message/details', NO_SUCH_MESSAGE],
+    ['topLife/list', '头条不存在'],
+    ['message/details', '消息不存在'],
   ])('%s answers an unknown or odd id with a 404 page and a failure envelope', async (path, missing) => {
     for (const id of ['999', '0', 'abc', '1%20OR%201=1', '']) {
       const page = await started().app.inject({

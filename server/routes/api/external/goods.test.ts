@@ -9,7 +9,6 @@ import type {
   SelectiveRow,
 } from '../../../../src/wire/goods';
 import { CATEGORY_TYPES } from '../../../../src/wire/goods';
-import { BAD_PARAMETER } from '../../../plugins/errors';
 import { call, useApp } from '../../../test/app';
 
 /** Every variant key of a goods answer's dimensions: "_" and one value of each, in order. */
@@ -63,7 +62,7 @@ describe('the goods services', () => {
   ])('refuse a bad parameter of %s by name', async (url, name) => {
     expect(await get(url)).toMatchObject({
       success: false,
-      message: `${BAD_PARAMETER}：${name}`,
+      message: `参数错误：${name}`,
       data: null,
     });
   });

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CONTEXTS } from '../../../../src/wire/contexts';
 import type { GoodsRow } from '../../../../src/wire/goods';
 import type { ActivityRow, Reputations, SalesRankingRow } from '../../../../src/wire/home';
-import { BAD_PARAMETER } from '../../../plugins/errors';
 import { call, useApp } from '../../../test/app';
 
 describe('the home page services', () => {
@@ -81,7 +80,7 @@ describe('the home page services', () => {
     const reply = await get(url);
     expect(reply).toEqual({
       success: false,
-      message: `${BAD_PARAMETER}：${parameter}`,
+      message: `参数错误：${parameter}`,
       data: null,
       statusCode: 200,
     });

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BAD_PARAMETER } from '../../../plugins/errors';
 import { DEMO, call, logIn, useApp } from '../../../test/app';
-import { WRONG_CREDENTIALS } from './login';
 
 const login = (query: Record<string, string>, headers: Record<string, string> = {}) => ({
   method: 'POST' as const,
@@ -36,7 +34,7 @@ describe('log-in', () => {
       started().app,
       login({ username: '13900000000', password: 'x', source: 'velluna' }),
     );
-    expect(wrong).toEqual({ success: false, message: WRONG_CREDENTIALS, data: null, statusCode: 200 });
+    expect(wrong).toEqual({ success: false, message: '用户名或密码错误', data: null, statusCode: 200 });
     expect(unknown).toEqual(wrong);
   });
 
@@ -54,7 +52,7 @@ describe('log-in', () => {
     [{ password: DEMO.password, source: 'dorva' }, 'username'],
   ])('refuses %o with a parameter error', async (query, parameter) => {
     const reply = await call(started().app, login(query));
-    expect(reply).toMatchObject({ success: false, message: `${BAD_PARAMETER}：${parameter}`, data: null });
+    expect(reply).toMatchObject({ success: false, message: `参数错误：${parameter}`, data: null });
   });
 
   it('keeps only digests of tokens and a salted hash of the password', async () => {

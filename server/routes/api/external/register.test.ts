@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CODE_REFUSED, CODE_SENT } from '../../../plugins/sms';
-import { PHONE_REFUSED, PHONE_TAKEN, PHONE_UNKNOWN } from '../../../schemas/accounts';
 import { DEMO, call, useApp } from '../../../test/app';
 import { askCode, lastCode, postForm } from '../../../test/sms';
-import { NO_PASSWORD, REGISTERED } from './register';
 
 describe('registration by SMS code', () => {
   const started = useApp();
@@ -21,12 +18,12 @@ describe('registration by SMS code', () => {
   it('opens an account that logs in with an empty nickname; the password is stored hashed', async () => {
     expect(await askCode(app(), '13500001111', 2468, 'reg')).toMatchObject({
       success: true,
-      message: CODE_SENT,
+      message: '验证码已发送',
     });
     const smscode = await lastCode(app(), '13500001111');
     expect(await register({ password: 'Secret-7', smscode })).toMatchObject({
       success: true,
-      message: REGISTERED,
+      message: '注册成功',
     });
 
     const login = await call<{ userInfo: { nickname: string; phone: string } }>(app(), {
@@ -42,16 +39,20 @@ describe('registration by SMS code', () => {
     // The number is taken now, for a code and for a registration.
     expect(await askCode(app(), '13500001111', 2468, 'reg')).toMatchObject({
       success: false,
-      message: PHONE_TAKEN,
+      message: '该手机号已注册',
     });
-    expect(await register({ smscode })).toMatchObject({ success: false, message: PHONE_TAKEN });
+    expect(await register({ smscode })).toMatchObject({ success: false, message: '该手机号已注册' });
   });
 
   it.each([
-    ['a seven-digit number', { username: '1381234' }, PHONE_REFUSED],
-    ['a number with 2 as second digit', { username: '12812345678' }, PHONE_REFUSED],
-    ['the demo number', { username: DEMO.username }, PHONE_TAKEN],
-    ['a recovery code for an unknown number', { username: '13500009999', type: 'cpassword' }, PHONE_UNKNOWN],
+    ['a seven-digit number', { username: '1381234' }, '请输入正确的手机号码'],
+    ['a number with 2 as second digit', { username: '12812345678' }, '请输入正确的手机号码'],
+    ['the demo number', { username: DEMO.username }, '该手机号已注册'],
+    [
+      'a recovery code for an unknown number',
+      { username: '13500009999', type: 'cpassword' },
+      '该手机号未注册',
+    ],
     ['a registration id out of range', { regid: 999 }, '参数错误：regid'],
     ['another purpose', { type: 'cpayPasswd' }, '参数错误：type'],
   ])('refuses a code for %s', async (_what, fields, message) => {
@@ -69,9 +70,9 @@ describe('registration by SMS code', () => {
     const code = await lastCode(app(), '13500003333');
     const wrong = code === '000000' ? '000001' : '000000';
     const attempts = [
-      [{ smscode: wrong }, CODE_REFUSED.wrong],
-      [{ smscode: code, regid: 1358 }, CODE_REFUSED.none],
-      [{ smscode: code, password: '' }, NO_PASSWORD],
+      [{ smscode: wrong }, '验证码错误'],
+      [{ smscode: code, regid: 1358 }, '请先获取验证码'],
+      [{ smscode: code, password: '' }, '请输入密码'],
       [{ smscode: code, source: 'dorva' }, '参数错误：source'],
     ] as const;
     for (const [fields, message] of attempts)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { call, useApp } from '../../../test/app';
-import { UNKNOWN_PAY_CODE } from './sinfo';
 
 describe('shop of a pay code', () => {
   const started = useApp();
@@ -18,8 +17,8 @@ describe('shop of a pay code', () => {
   });
 
   it.each([
-    ['an unknown code', 'swid=ffffffffffffffff', UNKNOWN_PAY_CODE],
-    ['an injected code', `swid=${encodeURIComponent("' OR '1'='1")}`, UNKNOWN_PAY_CODE],
+    ['an unknown code', 'swid=ffffffffffffffff', '未找到该商家'],
+    ['an injected code', `swid=${encodeURIComponent("' OR '1'='1")}`, '未找到该商家'],
     ['no code', '', '参数错误：swid'],
   ])('refuses %s with a message', async (_case, query, message) => {
     const reply = await call(started().app, `/velluna/api/external/sinfo?${query}`);

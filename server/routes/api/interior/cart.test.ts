@@ -1,9 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CartAnswer, CartChange } from '../../../../src/wire/cart';
 import type { FavouriteToggle, GoodsAnswer } from '../../../../src/wire/goods';
-import { NEED_LOGIN } from '../../../plugins/auth';
 import { call, logIn, useApp } from '../../../test/app';
-import { BAD_QUANTITY, NO_STOCK } from './saveShoppingItem';
 
 describe('the cart and favourite services', () => {
   const started = useApp();
@@ -44,8 +42,8 @@ describe('the cart and favourite services', () => {
   beforeEach(() => started().app.db.exec('DELETE FROM cart_items; DELETE FROM commodity_collections'));
 
   it('ask for a log-in without a valid token', async () => {
-    expect(await cart('')).toMatchObject({ success: false, message: NEED_LOGIN, data: null });
-    expect(await add(1, 'nope')).toMatchObject({ success: false, message: NEED_LOGIN });
+    expect(await cart('')).toMatchObject({ success: false, message: '请先登录', data: null });
+    expect(await add(1, 'nope')).toMatchObject({ success: false, message: '请先登录' });
   });
 
   it('answer an empty cart with null data', async () => {
@@ -82,10 +80,10 @@ describe('the cart and favourite services', () => {
       { itemId: 1, quantity: '1', itemSpecificationId: -1 },
       '请先选择商品规格',
     ],
-    ['a quantity of 0', { itemId: 223, quantity: '0' }, BAD_QUANTITY],
-    ['a broken quantity', { itemId: 223, quantity: '2.5' }, BAD_QUANTITY],
-    ['letters for a quantity', { itemId: 223, quantity: 'abc' }, BAD_QUANTITY],
-    ['an empty quantity', { itemId: 223, quantity: '' }, BAD_QUANTITY],
+    ['a quantity of 0', { itemId: 223, quantity: '0' }, '请输入正确的购买数量'],
+    ['a broken quantity', { itemId: 223, quantity: '2.5' }, '请输入正确的购买数量'],
+    ['letters for a quantity', { itemId: 223, quantity: 'abc' }, '请输入正确的购买数量'],
+    ['an empty quantity', { itemId: 223, quantity: '' }, '请输入正确的购买数量'],
   ])('refuse to add with %s', async (_name, params, message) => {
     const reply = await get<CartChange>('api/interior/saveShoppingItem', {
       itemSpecificationId: spec.id,
@@ -96,12 +94,12 @@ describe('the cart and favourite services', () => {
   });
 
   it('never lets a line go above the stock, by adding or by setting', async () => {
-    expect(await add(spec.stock + 1)).toMatchObject({ success: false, message: NO_STOCK, data: null });
+    expect(await add(spec.stock + 1)).toMatchObject({ success: false, message: '库存不足', data: null });
     const line = (await add(spec.stock)).data!.line!;
-    expect(await add(1)).toMatchObject({ success: false, message: NO_STOCK, data: { lines: 1 } });
+    expect(await add(1)).toMatchObject({ success: false, message: '库存不足', data: { lines: 1 } });
     expect(await update(line.id, spec.stock + 1)).toMatchObject({
       success: false,
-      message: NO_STOCK,
+      message: '库存不足',
       data: { lines: 1 },
     });
     expect((await cart()).data!.storeItem[String(spec.storeId)]![0]!.quantity).toBe(spec.stock);
@@ -113,7 +111,7 @@ describe('the cart and favourite services', () => {
     for (const typed of ['0', '1.5', 'x', '', '-2'])
       expect(await update(line.id, typed)).toMatchObject({
         success: false,
-        message: BAD_QUANTITY,
+        message: '请输入正确的购买数量',
         data: { lines: 1 },
       });
     expect((await cart()).data!.storeItem[String(spec.storeId)]![0]!.quantity).toBe(1);

@@ -1,9 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NEED_LOGIN } from '../../../plugins/auth';
 import { call, logIn, useApp } from '../../../test/app';
-import { CONTACT_MISSING, NAME_MISSING, PASSWORD_FORM, PASSWORDS_DIFFER } from './creatStore';
 
 describe('store creation', () => {
   const started = useApp();
@@ -26,11 +24,11 @@ describe('store creation', () => {
   });
 
   it.each([
-    [{ storeName: '   ', password: '802417', confirmPassword: '802417' }, NAME_MISSING],
-    [{ storeName: '店', password: '802417', confirmPassword: '802418' }, PASSWORDS_DIFFER],
-    [{ storeName: '店', password: '', confirmPassword: '' }, PASSWORD_FORM],
-    [{ storeName: '店', password: '8024', confirmPassword: '8024' }, PASSWORD_FORM],
-    [{ storeName: '店', currentUser: '2', business: '餐饮' }, CONTACT_MISSING],
+    [{ storeName: '   ', password: '802417', confirmPassword: '802417' }, '请填写店铺名称'],
+    [{ storeName: '店', password: '802417', confirmPassword: '802418' }, '两次的密码输入不一致'],
+    [{ storeName: '店', password: '', confirmPassword: '' }, '支付密码为6位数字'],
+    [{ storeName: '店', password: '8024', confirmPassword: '8024' }, '支付密码为6位数字'],
+    [{ storeName: '店', currentUser: '2', business: '餐饮' }, '请填写联系人'],
   ])('refuses %o: %s', async (query, message) => {
     const token = await logIn(started().app, 'dorva');
     const before = started().app.db.prepare('SELECT COUNT(*) FROM stores').pluck().get();
@@ -45,7 +43,7 @@ describe('store creation', () => {
       password: '802417',
       confirmPassword: '802417',
     });
-    expect(reply).toMatchObject({ success: false, message: NEED_LOGIN });
+    expect(reply).toMatchObject({ success: false, message: '请先登录' });
   });
 
   it('registers a store for the logged-in user whatever user the form names', async () => {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { OrderListRow } from '../../../../src/wire/account';
 import { call, logIn, startApp } from '../../../test/app';
 import { orderAtOnce, otherUser, query, specOnSale } from '../../../test/checkout';
-import { NO_SUCH_ORDER } from './deleorder';
 
 describe('orders list', () => {
   async function started() {
@@ -55,7 +54,7 @@ describe('orders list', () => {
     const other = await otherUser(app);
     const del = (t: string, identifier: string) =>
       call(app, `/velluna/api/interior/deleorder?${query({ token: t, identifier })}`);
-    expect(await del(other.token, row!.identifier)).toMatchObject({ success: false, message: NO_SUCH_ORDER });
+    expect(await del(other.token, row!.identifier)).toMatchObject({ success: false, message: '订单不存在' });
     expect(await del(token, row!.identifier)).toMatchObject({ success: true });
     expect((await list()).data!.map((r) => r.identifier)).not.toContain(row!.identifier);
     expect(await del(token, row!.identifier)).toMatchObject({ success: false });

@@ -4,8 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { call, logIn, useApp } from '../../../test/app';
 import { multipartPost, PICTURES } from '../../../test/multipart';
 import { DEMO_USER_ID } from '../../../seed/001_base';
-import { MAX_PICTURE_BYTES, NOT_A_PICTURE, PICTURE_TOO_LARGE } from '../../../plugins/uploads';
-import { BAD_BIRTHDAY, NICKNAME_TOO_LONG } from './saveUserInfo';
 
 describe('profile save', () => {
   const started = useApp();
@@ -36,10 +34,10 @@ describe('profile save', () => {
   });
 
   it.each([
-    [{ birthday: '1990-2-30 00:00' }, BAD_BIRTHDAY],
-    [{ birthday: 'undefined 00:00' }, BAD_BIRTHDAY],
-    [{ birthday: '2999-1-1' }, BAD_BIRTHDAY],
-    [{ nickname: '一二三四五六七八九十一二三四五六七八九十一' }, NICKNAME_TOO_LONG],
+    [{ birthday: '1990-2-30 00:00' }, '生日格式不正确'],
+    [{ birthday: 'undefined 00:00' }, '生日格式不正确'],
+    [{ birthday: '2999-1-1' }, '生日格式不正确'],
+    [{ nickname: '一二三四五六七八九十一二三四五六七八九十一' }, '昵称不能超过20个字'],
     [{ sex: '未知' }, '参数错误：sex'],
   ])('refuses %j', async (params, message) => {
     expect(await save(params)).toMatchObject({ success: false, message });
@@ -84,12 +82,16 @@ describe('avatar uploads', () => {
   });
 
   it.each([
-    ['a file that is not a picture', [['uicon', Buffer.from('<svg onload=alert(1)>')]], NOT_A_PICTURE],
+    [
+      'a file that is not a picture',
+      [['uicon', Buffer.from('<svg onload=alert(1)>')]],
+      '只能上传JPG、PNG、GIF或WEBP图片',
+    ],
     ['no picture', [], '请选择图片'],
     [
       'a picture that is too large',
-      [['uicon', Buffer.concat([PICTURES.png, Buffer.alloc(MAX_PICTURE_BYTES)])]],
-      PICTURE_TOO_LARGE,
+      [['uicon', Buffer.concat([PICTURES.png, Buffer.alloc(5 * 1024 * 1024)])]],
+      '图片不能超过5MB',
     ],
   ] as const)('refuses %s', async (_, files, message) => {
     const reply = await upload(files as unknown as Array<[string, Buffer]>);

@@ -3,9 +3,6 @@ import { verifyPassword } from '../../../lib/passwords';
 import { call, logIn, useApp } from '../../../test/app';
 import { otherUser, query } from '../../../test/checkout';
 import { lastCode } from '../../../test/sms';
-import { PAY_PASSWORD_REFUSED, PAY_PASSWORDS_DIFFER } from '../../../schemas/wallet';
-import { PAY_PASSWORD_ALREADY_SET } from './createmyzemi';
-import { NO_WALLET_YET } from './changezemipassword';
 
 describe('wallet creation and pay password', () => {
   const started = useApp();
@@ -52,15 +49,15 @@ describe('wallet creation and pay password', () => {
       password: 'Xyz789',
       confirmPassword: 'Xyz789',
     });
-    expect(again).toMatchObject({ success: false, message: PAY_PASSWORD_ALREADY_SET });
+    expect(again).toMatchObject({ success: false, message: '已设置支付密码，请通过修改支付密码更改' });
     expect(await get('myWallet', { token: user.token })).toMatchObject({ data: [expect.anything()] });
   });
 
   it.each([
-    ['abc12', 'abc12', PAY_PASSWORD_REFUSED],
-    ['a'.repeat(21), 'a'.repeat(21), PAY_PASSWORD_REFUSED],
-    ['abc 123', 'abc 123', PAY_PASSWORD_REFUSED],
-    ['abc123', 'abc124', PAY_PASSWORDS_DIFFER],
+    ['abc12', 'abc12', '密码由6-20位字母和数字组成!'],
+    ['a'.repeat(21), 'a'.repeat(21), '密码由6-20位字母和数字组成!'],
+    ['abc 123', 'abc 123', '密码由6-20位字母和数字组成!'],
+    ['abc123', 'abc124', '两次输入的密码不一致'],
   ])('refuses the pay password %j / %j', async (password, confirmPassword, message) => {
     const user = await fresh();
     expect(await get('createmyzemi', { token: user.token, password, confirmPassword })).toMatchObject({
@@ -100,7 +97,7 @@ describe('wallet creation and pay password', () => {
       regid: 2468,
       smscode: code,
     });
-    expect(reply).toMatchObject({ success: false, message: NO_WALLET_YET });
+    expect(reply).toMatchObject({ success: false, message: '请先创建Zemi支付钱包' });
     await get('createmyzemi', { token: user.token, password: 'Old123', confirmPassword: 'Old123' });
     expect(
       (
@@ -121,6 +118,6 @@ describe('wallet creation and pay password', () => {
       started().app,
       `/dev2/api/interior/changezemipassword?${query({ token, password: 'a', confirmPassword: 'a', regid: 1000, smscode: '' })}`,
     );
-    expect(reply).toMatchObject({ success: false, message: PAY_PASSWORD_REFUSED });
+    expect(reply).toMatchObject({ success: false, message: '密码由6-20位字母和数字组成!' });
   });
 });

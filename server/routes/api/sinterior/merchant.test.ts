@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_YOUR_STORE } from '../../../lib/merchant';
-import { NEED_LOGIN } from '../../../plugins/auth';
 import { hashPassword } from '../../../lib/passwords';
 import { call, logIn, startApp, useApp } from '../../../test/app';
-import { BAD_PRICE, NOT_A_MEMBER, RECHARGED } from './crecharge';
-import { NO_SUCH_MEMBER } from './member';
-import { EMPTY_MESSAGE } from './message/mobileAndSave';
 import { periodDays } from './sumAmount';
 import type { MemberRecord, OwnStore, PeriodTakings, PushedMessage } from '../../../../src/wire/merchant';
 
@@ -32,7 +27,7 @@ describe('merchant services', () => {
     '/dev1/api/sinterior/sumAmount?page=1&sid=1&swalletId=1&tag=今天',
     '/dev4/api/interior/ustore',
   ])('%s needs a logged-in user', async (url) => {
-    expect(await call(app(), encodeURI(url))).toMatchObject({ success: false, message: NEED_LOGIN });
+    expect(await call(app(), encodeURI(url))).toMatchObject({ success: false, message: '请先登录' });
   });
 
   it.each([
@@ -45,7 +40,7 @@ describe('merchant services', () => {
   ])('%s refuses a user who does not own the store', async (path) => {
     const token = await strangerToken();
     const reply = await call(app(), `/dev4/api/sinterior/${path}&token=${token}`);
-    expect(reply).toMatchObject({ success: false, message: NOT_YOUR_STORE });
+    expect(reply).toMatchObject({ success: false, message: '无权操作该店铺' });
   });
 
   it('lists the members of store 1 in joining order, member 2 being the demo user', async () => {
@@ -69,7 +64,7 @@ describe('merchant services', () => {
     expect(one.data).toMatchObject({ id: 2, nickname: '林小满', birthday: '1995-06-18' });
     expect(await call(app(), `/dev4/api/sinterior/member?page=1&token=${token}&sid=1&mid=99`)).toMatchObject({
       success: false,
-      message: NO_SUCH_MEMBER,
+      message: '会员不存在',
     });
   });
 
@@ -105,7 +100,7 @@ describe('merchant services', () => {
       ),
     ).toMatchObject({
       success: false,
-      message: EMPTY_MESSAGE,
+      message: '请填写消息主题或内容',
     });
     const list = await call<PushedMessage[]>(
       app(),
@@ -128,7 +123,7 @@ describe('member-card recharge', () => {
         t.app,
         `/dev4/api/sinterior/crecharge?page=1&token=${token}&price=${price}&swid=1&uid=1024&sid=1`,
       );
-      expect(reply).toMatchObject({ success: false, message: BAD_PRICE });
+      expect(reply).toMatchObject({ success: false, message: '充值金额不正确' });
       expect(t.app.repos.merchant.member(1, 2)!.card_balance_cents).toBe(20_000);
       await t.close();
     },
@@ -143,7 +138,7 @@ describe('member-card recharge', () => {
     );
     expect(reply).toMatchObject({
       success: true,
-      message: RECHARGED,
+      message: '充值成功',
       data: { memberId: 2, price: '100.50', cardBalance: 300.5 },
     });
     const rows = t.app.db.prepare('SELECT amount_cents, wallet_ref FROM member_recharges').all();
@@ -152,7 +147,7 @@ describe('member-card recharge', () => {
       await call(t.app, `/dev4/api/sinterior/crecharge?page=1&token=${token}&price=1&swid=1&uid=4242&sid=1`),
     ).toMatchObject({
       success: false,
-      message: NOT_A_MEMBER,
+      message: '该用户不是本店会员',
     });
     await t.close();
   });

@@ -1,11 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NEED_LOGIN } from '../../../plugins/auth';
-import { PICTURE_TOO_LARGE } from '../../../plugins/uploads';
 import { call, logIn, useApp } from '../../../test/app';
 import { multipartPost, PICTURES } from '../../../test/multipart';
-import { NO_PICTURE } from './storeinfo';
 
 describe('store-information upload', () => {
   const started = useApp();
@@ -40,11 +37,11 @@ describe('store-information upload', () => {
   });
 
   it.each([
-    ['no picture', [], NO_PICTURE],
+    ['no picture', [], '请选择图片'],
     [
       'a picture over the limit',
       [['uicon', Buffer.concat([PICTURES.png, Buffer.alloc(5 * 1024 * 1024)])]],
-      PICTURE_TOO_LARGE,
+      '图片不能超过5MB',
     ],
   ] as Array<[string, Array<[string, Buffer]>, string]>)('refuses %s', async (_what, files, message) => {
     const token = await logIn(started().app, 'dorva');
@@ -52,6 +49,6 @@ describe('store-information upload', () => {
   });
 
   it('asks for a log-in with the empty test token', async () => {
-    expect(await post('', [['uicon', PICTURES.png]])).toMatchObject({ success: false, message: NEED_LOGIN });
+    expect(await post('', [['uicon', PICTURES.png]])).toMatchObject({ success: false, message: '请先登录' });
   });
 });

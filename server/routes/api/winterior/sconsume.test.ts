@@ -2,8 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { PushEvent } from '../../../plugins/push';
 import { call, logIn, useApp } from '../../../test/app';
 import { otherUser, query } from '../../../test/checkout';
-import { UNKNOWN_PAY_CODE } from '../external/sinfo';
-import { BAD_PRICE } from './sconsume';
 
 describe('paying a shop at its counter', () => {
   const started = useApp();
@@ -58,10 +56,10 @@ describe('paying a shop at its counter', () => {
   });
 
   it.each([
-    ['an unknown code', { swid: 'ffffffffffffffff' }, UNKNOWN_PAY_CODE],
-    ['a zero amount', { price: '0' }, BAD_PRICE],
-    ['a third decimal', { price: '1.005' }, BAD_PRICE],
-    ['a negative amount', { price: '-5' }, BAD_PRICE],
+    ['an unknown code', { swid: 'ffffffffffffffff' }, '未找到该商家'],
+    ['a zero amount', { price: '0' }, '付款金额有误'],
+    ['a third decimal', { price: '1.005' }, '付款金额有误'],
+    ['a negative amount', { price: '-5' }, '付款金额有误'],
   ])('refuses %s', async (_case, fields, message) => {
     const before = balance();
     expect(await pay(fields)).toMatchObject({ success: false, message });

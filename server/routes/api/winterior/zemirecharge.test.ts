@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { signFields } from '../../../lib/notify';
 import { call, logIn, useApp } from '../../../test/app';
 import { otherUser, query } from '../../../test/checkout';
-import { BAD_RECHARGE_AMOUNT, NOT_YOUR_WALLET, RECHARGE_TOO_LOW } from './zemirecharge';
 
 interface PayInfo {
   identifier: string;
@@ -108,18 +107,18 @@ describe('wallet top-up', () => {
   });
 
   it.each([
-    ['0.5', RECHARGE_TOO_LOW],
-    ['-5', BAD_RECHARGE_AMOUNT],
-    ['1e3', BAD_RECHARGE_AMOUNT],
-    ['1.005', BAD_RECHARGE_AMOUNT],
-    ['abc', BAD_RECHARGE_AMOUNT],
-    ['9999999999', BAD_RECHARGE_AMOUNT],
+    ['0.5', '最低充值1元'],
+    ['-5', '充值金额有误'],
+    ['1e3', '充值金额有误'],
+    ['1.005', '充值金额有误'],
+    ['abc', '充值金额有误'],
+    ['9999999999', '充值金额有误'],
   ])('refuses the amount %j', async (amount, message) => {
     expect(await recharge(amount)).toMatchObject({ success: false, message, data: null });
   });
 
   it("refuses another user's wallet", async () => {
     const other = await otherUser(started().app, '13900000301');
-    expect(await recharge('10', 1, other.token)).toMatchObject({ success: false, message: NOT_YOUR_WALLET });
+    expect(await recharge('10', 1, other.token)).toMatchObject({ success: false, message: '钱包不存在' });
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../../../../src/wire/home';
 import { call, useApp } from '../../../../test/app';
-import { NO_SUCH_ACTIVITY } from './list';
 
 const BROWSER = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
@@ -45,9 +44,9 @@ describe('the activity page', () => {
     async (query) => {
       const html = await page(query);
       expect(html.statusCode).toBe(404);
-      expect(html.body).toContain(NO_SUCH_ACTIVITY);
+      expect(html.body).toContain('活动不存在');
       const json = await call(started().app, `/velluna/api/external/active/list${query}`);
-      expect(json).toEqual({ success: false, message: NO_SUCH_ACTIVITY, data: null, statusCode: 200 });
+      expect(json).toEqual({ success: false, message: '活动不存在', data: null, statusCode: 200 });
     },
   );
 
