@@ -11,12 +11,19 @@ describe('money', () => {
     [999, true, '￥999.00'],
     [-5.5, false, '￥-5.50'],
     ['abc', false, '￥0.00'],
+    // Halves that binary fractions keep just under .5: the nudge before rounding lifts them.
+    [1.005, false, '￥1.01'],
+    ['1.005', false, '￥1.01'],
+    [2.675, false, '￥2.68'],
+    [-1.005, false, '￥-1.01'],
+    [1004.995, true, '￥1,005.00'],
   ])('shows %s (grouping %s) as %s', (amount, grouping, text) => {
     expect(yuan(amount, grouping)).toBe(text);
   });
 
   it('sums in cents', () => {
     expect(lineCents(19.9, 3)).toBe(5970);
+    expect(lineCents(1.005, 3)).toBe(303);
     expect(toCents('0.1') + toCents('0.2')).toBe(30);
     expect(fixed2((lineCents('0.1', 3) + lineCents(0.2, 1)) / 100)).toBe('0.50');
   });

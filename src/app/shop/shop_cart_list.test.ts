@@ -107,8 +107,18 @@ describe('cart sums and hand-over', () => {
       '12': rows([[1, 4, false]]),
     };
     expect(finalSelectOf(storeItem, specs)[0]![0]!.total).toBe(59.699999999999996);
-    expect(cartSums(storeItem, specs)).toEqual({ sumFee: 19.9 * 3 + 10, sumNum: 5 });
+    expect(cartSums(storeItem, specs)).toEqual({ sumFee: 69.7, sumNum: 5 });
     expect(cartSums({ '3': rows([[1, 'x', true]]) }, specs)).toEqual({ sumFee: 0, sumNum: 0 });
+  });
+
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[1.005], 1.01],
+    [[2.675, 2.675], 5.36],
+  ])('adds the prices %j in whole cents to %d', (prices, sum) => {
+    const own = Object.fromEntries(prices.map((price, i) => [String(i + 1), { price, stock: 9, lable: '' }]));
+    const lines = rows(prices.map((_, i): [number, number, boolean] => [i + 1, 1, true]));
+    expect(cartSums({ '3': lines }, own).sumFee).toBe(sum);
   });
 });
 

@@ -10,6 +10,7 @@ import type { Page } from '../../core/page';
 import { getReply } from '../../core/reply';
 import { putJson } from '../../core/handover';
 import { enablePullUp } from '../../core/list';
+import { centsToAmount, lineCents } from '../../core/money';
 import type { CartAnswer, CartEntry, CartLine, CartStore, FinalSelect } from '../../wire/cart';
 
 export const page = definePage({
@@ -43,19 +44,22 @@ const amountOf = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** Sum of unit price x quantity and of the quantities, over the ticked lines of every shop. */
+/**
+ * Sum of unit price x quantity and of the quantities, over the ticked lines of every shop. The sum
+ * is added in whole cents, as checkout adds it, so the two screens never differ by a rounding.
+ */
 export function cartSums(storeItem: Record<string, CartRow[]> | undefined, specs: Specs | undefined) {
-  let sumFee = 0;
+  let sumCents = 0;
   let sumNum = 0;
   for (const key of shopKeys(storeItem)) {
     for (const entry of storeItem![key] ?? []) {
       if (!entry.isSelected) continue;
       const q = amountOf(entry.quantity);
-      sumFee += amountOf(specs?.[entry.itemSpecificationId]?.price) * q;
+      sumCents += lineCents(amountOf(specs?.[entry.itemSpecificationId]?.price), q);
       sumNum += q;
     }
   }
-  return { sumFee, sumNum };
+  return { sumFee: centsToAmount(sumCents), sumNum };
 }
 
 /** One list per shop in ascending store id, each with its ticked lines; unticked shops stay as []. */
