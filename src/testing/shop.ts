@@ -1,12 +1,9 @@
 /**
- * Typed fixtures of the shopping screens and a helper that opens one of the package's pages as a named
- * window above a plain root, so only that page's requests are recorded.
+ * Typed fixtures of the shopping screens, and the store of a logged-in user.
  */
 import type { GoodsAnswer } from '../wire/goods';
 import type { CartAnswer } from '../wire/cart';
-import type { PageLoader } from '../platform/types';
 import type { RecordedRequest } from '../platform/memory';
-import { container, routes, type Route } from './index';
 
 /** A jacket with two dimensions (颜色 红/蓝, 尺码 S/M) from store 3; the blue M is sold out. */
 export const JACKET: GoodsAnswer = {
@@ -57,22 +54,6 @@ export const CART: CartAnswer = {
     '9002': { price: 21.5, stock: 2, lable: '_红 M' },
   },
 };
-
-/** A memory container whose root is an empty page; `open` shows a package page as a window. */
-export async function shopContainer(
-  loader: PageLoader,
-  table: Record<string, Route>,
-  store: Record<string, string> = {},
-) {
-  const c = container({ pages: loader, respond: routes(table), store });
-  await c.boot('shop/blank');
-  const open = async (name: string, page: string) => {
-    c.scope('root')!.windows.open({ name, page: '/' + page });
-    await c.idle();
-    return c.element(name);
-  };
-  return { c, open };
-}
 
 /** The store of a logged-in user: the token and the stored global record. */
 export const loggedIn = (token = 'T'): Record<string, string> => ({

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../platform/memory';
 import { testPage } from '../../testing';
-import { CART, loggedIn, shopContainer } from '../../testing/shop';
+import { CART, loggedIn } from '../../testing/shop';
 import type { CartAnswer } from '../../wire/cart';
-import { loadPage } from '../registry';
+import { openPage } from '../../testing/page';
 import { cartSums, finalSelectOf, page as cartPageOptions, type CartRow } from './shop_cart_list';
 import { shopCartListController as variantController } from '../dorva/scripts/module/shop_cart_list';
 
@@ -28,8 +28,12 @@ async function cartPage(
   store = loggedIn(),
   update?: (r: RecordedRequest) => unknown,
 ) {
-  const { c, open } = await shopContainer(loadPage, table(cart, update), store);
-  const el = await open('shop_cart_list', 'shop/shop_cart_list');
+  const { c, el: view } = await openPage('shop/shop_cart_list', {
+    name: 'shop_cart_list',
+    routes: table(cart, update),
+    store: store,
+  });
+  const el = view();
   const line = (id: number) => el.querySelector(`[data-line="${id}"]`) as HTMLElement;
   const tap = async (target: HTMLElement | null) => {
     target!.click();
@@ -304,9 +308,7 @@ describe('cart screen', () => {
   });
 
   it('an empty cart answer closes the cart and opens the empty cart; empty maps still show the cart', async () => {
-    const empty = await shopContainer(loadPage, table(null), loggedIn());
-    empty.c.scope('root')!.windows.open({ name: 'shop_cart_list', page: '/shop/shop_cart_list' });
-    await empty.c.idle();
+    const empty = await openPage('shop/shop_cart_list', { routes: table(null), store: loggedIn() });
     expect(empty.c.windows).toEqual(['root', 'shop_empty_cart']);
     const maps = await cartPage({ storeItem: {}, storeInfo: {}, itemSpecification: {} });
     expect(maps.c.windows).toEqual(['root', 'shop_cart_list']);
@@ -334,8 +336,11 @@ describe('cart screen', () => {
 
 describe('empty cart', () => {
   it('suggests the popular goods; a tap opens one, "去逛逛" opens the start window', async () => {
-    const { c, open } = await shopContainer(loadPage, table());
-    const el = await open('shop_empty_cart', 'shop/shop_empty_cart');
+    const { c, el: view } = await openPage('shop/shop_empty_cart', {
+      name: 'shop_empty_cart',
+      routes: table(),
+    });
+    const el = view();
     expect(c.requests[0]!.query).toEqual([['come', '2']]);
     expect(el.querySelector('.tile__price')!.textContent).toBe('￥35.80');
     (el.querySelector('.tile__img') as HTMLElement).click();
@@ -356,14 +361,12 @@ describe('empty cart', () => {
 describe('the merchant-folder cart module', () => {
   async function variant(store: Record<string, string>, cart: CartAnswer = CART) {
     let ctl!: ReturnType<typeof variantController>;
-    const { c } = await shopContainer(
-      async (path) =>
-        path === 'v' ? testPage((p) => (ctl = variantController(p)), cartPageOptions) : loadPage(path),
-      table(cart, (r) => (r.params.delete ? ok(null) : ok({ lines: 1 }))),
+    const { c } = await openPage('v', {
+      name: 'shop_cart_index',
+      standIns: { v: testPage((p) => (ctl = variantController(p)), cartPageOptions) },
+      routes: table(cart, (r) => (r.params.delete ? ok(null) : ok({ lines: 1 }))),
       store,
-    );
-    c.scope('root')!.windows.open({ name: 'shop_cart_index', page: '/v' });
-    await c.idle();
+    });
     return { c, ctl };
   }
 

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, type Route } from '../../testing';
+import type { Route } from '../../testing';
 import type { CartLine } from '../../wire/cart';
-import { loadPage } from '../registry';
-import { openScreen } from '../../testing/screens';
+import { openPage } from '../../testing/page';
 import { home } from './checkout.fixtures';
 import { totalCart, totalNumber } from './shop_cart_purchase';
 
@@ -24,13 +23,10 @@ async function checkout(
   table: Record<string, Route>,
   finalSelect: CartLine[][] = [[line(3, 9.9, 1), line(5, 19.9, 2)]],
 ) {
-  const c = container({
-    pages: loadPage,
-    respond: routes({ 'api/interior/userAddress/default': defaultOk, ...table }),
+  return openPage('shop/shop_cart_purchase', {
+    routes: { 'api/interior/userAddress/default': defaultOk, ...table },
     store: { token: 'tok', finalSelect: JSON.stringify(finalSelect) },
   });
-  await c.boot('my/test');
-  return { c, ...(await openScreen(c, 'shop_cart_purchase', '/shop/shop_cart_purchase')) };
 }
 
 describe('checkout from the cart', () => {
@@ -72,11 +68,11 @@ describe('checkout from the cart', () => {
   });
 
   it('submits the first group with the address, lists the cart ids and store 1, then hands over to the pay screen', async () => {
-    const { c, click } = await checkout({
+    const { c, tap } = await checkout({
       'api/interior/createOrder': { success: true, data: { identifier: 'VL2026001' } },
       'api/interior/payment': wallets,
     });
-    await click('#submit');
+    await tap('#submit');
     expect(c.requestsTo('api/interior/createOrder')[0]!.query).toEqual([
       ['token', 'tok'],
       ['uAdrRec', '8'],
@@ -92,10 +88,10 @@ describe('checkout from the cart', () => {
   });
 
   it('tells the server’s refusal of an order and goes no further', async () => {
-    const { c, click } = await checkout({
+    const { c, tap } = await checkout({
       'api/interior/createOrder': { success: false, message: '请选择收货地址' },
     });
-    await click('#submit');
+    await tap('#submit');
     expect(c.alerts).toEqual(['请选择收货地址']);
     expect(c.requestsTo('api/interior/payment')).toEqual([]);
     expect(c.store.has('orderNum')).toBe(false);
@@ -115,11 +111,11 @@ describe('checkout from the cart', () => {
       ['root', 'shop_pay_order'],
     ],
   ])('%s', async (_, reply, stored, windows) => {
-    const { c, click } = await checkout({
+    const { c, tap } = await checkout({
       'api/interior/createOrder': { success: true, data: { identifier: 'VL1' } },
       'api/interior/payment': reply,
     });
-    await click('#submit');
+    await tap('#submit');
     expect([c.store.get('wid'), c.store.get('pawd')]).toEqual(stored);
     expect(c.windows).toEqual(windows);
   });
@@ -137,27 +133,27 @@ describe('checkout from the cart', () => {
 
   it('picks an address in the address book, which the order then carries', async () => {
     const other = { ...home, id: 11, contact: '李四', isDefault: false };
-    const { c, text, click } = await checkout({
+    const { c, text, tap } = await checkout({
       'api/interior/userAddress/lists': { success: true, data: [home, other] },
       'api/interior/createOrder': { success: false, message: 'x' },
     });
-    await click('#address');
+    await tap('#address');
     expect(c.windows).toEqual(['root', 'shop_cart_purchase', 'my_address_list']);
     c.element('my_address_list').querySelectorAll<HTMLElement>('.address')[1]!.click();
     await c.idle();
     expect(c.windows).toEqual(['root', 'shop_cart_purchase']);
     expect(text('.address__who')).toContain('收货人：李四');
     expect(text('.address__where')).toBe('收货地址：广东省深圳市南山区科技园1号');
-    await click('#submit');
+    await tap('#submit');
     expect(c.requestsTo('api/interior/createOrder')[0]!.params.uAdrRec).toBe('11');
   });
 
   it('"添加" on the banner opens the editor over the screen on a new address, whatever was edited before', async () => {
-    const { c, click } = await checkout({
+    const { c, tap } = await checkout({
       'api/interior/userAddress/default': { success: true, data: { id: 0 } },
     });
     c.store.set('my_AddressId', '8');
-    await click('#addAddress');
+    await tap('#addAddress');
     expect(c.frames('shop_cart_purchase')).toEqual(['content3']);
     expect(c.store.get('my_AddressId')).toBe('0');
     expect(c.requestsTo('api/interior/userAddress/list')).toEqual([]);

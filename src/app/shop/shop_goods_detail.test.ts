@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { TransportError } from '../../platform/types';
 import type { RecordedRequest } from '../../platform/memory';
 import { testPage } from '../../testing';
-import { JACKET, loggedIn, shopContainer } from '../../testing/shop';
+import { JACKET, loggedIn } from '../../testing/shop';
 import type { GoodsAnswer } from '../../wire/goods';
-import { loadPage } from '../registry';
+import { openPage } from '../../testing/page';
 import { steppedQuantity, variantKey } from './shop_goods_detail';
 import { goodsDetailController as variantController } from '../dorva/scripts/module/shop_goods_detail';
 
@@ -31,8 +31,12 @@ async function goodsPage(
   store: Record<string, string> = { list_item_id: '223', ...loggedIn() },
   extra: Record<string, unknown> = {},
 ) {
-  const { c, open } = await shopContainer(loadPage, table(goods, extra), store);
-  const el = await open('shop_goods_detail', 'shop/shop_goods_detail');
+  const { c, el: view } = await openPage('shop/shop_goods_detail', {
+    name: 'shop_goods_detail',
+    routes: table(goods, extra),
+    store: store,
+  });
+  const el = view();
   const $ = (sel: string) => el.querySelector(sel) as HTMLElement;
   const text = (sel: string) => $(sel)?.textContent?.trim();
   const tap = async (sel: string, index = 0) => {
@@ -296,15 +300,13 @@ describe('goods page', () => {
   it('makes no favourite lookup when the goods come after the ready event', async () => {
     let release!: () => void;
     const late = new Promise((r) => (release = () => r(ok(JACKET))));
-    const { c } = await shopContainer(
-      loadPage,
-      table(JACKET, { 'api/external/itemSpecification': () => late }),
-      { list_item_id: '223', ...loggedIn() },
-    );
-    c.scope('root')!.windows.open({ name: 'shop_goods_detail', page: '/shop/shop_goods_detail' });
+    const opening = openPage('shop/shop_goods_detail', {
+      routes: table(JACKET, { 'api/external/itemSpecification': () => late }),
+      store: { list_item_id: '223', ...loggedIn() },
+    });
     await new Promise((r) => setTimeout(r, 0));
     release();
-    await c.idle();
+    const { c } = await opening;
     expect(c.element('shop_goods_detail').querySelector('.info__price')!.textContent).toBe('￥19.90');
     expect(c.requestsTo('api/interior/commodityCollection/find')).toHaveLength(0);
   });
@@ -313,13 +315,11 @@ describe('goods page', () => {
 describe('the merchant-folder goods module', () => {
   async function variant(store: Record<string, string> = { list_item_id: '223' }) {
     let ctl!: ReturnType<typeof variantController>;
-    const { c } = await shopContainer(
-      async (path) => (path === 'v' ? testPage((p) => (ctl = variantController(p))) : loadPage(path)),
-      table(),
+    const { c } = await openPage('v', {
+      standIns: { v: testPage((p) => (ctl = variantController(p))) },
+      routes: table(),
       store,
-    );
-    c.scope('root')!.windows.open({ name: 'v', page: '/v' });
-    await c.idle();
+    });
     return { c, ctl };
   }
 

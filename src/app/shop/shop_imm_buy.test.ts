@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, type Route } from '../../testing';
-import { loadPage } from '../registry';
-import { openScreen } from '../../testing/screens';
+import type { Route } from '../../testing';
+import { openPage } from '../../testing/page';
 import { home } from './checkout.fixtures';
 import { totalPriceOf } from './shop_imm_buy';
 
@@ -14,16 +13,11 @@ const handOver = (quantity: number, price: number | string = 9.9) => ({
 });
 
 async function buyNow(table: Record<string, Route>, store = handOver(1), page = '/shop/shop_imm_buy') {
-  const c = container({
-    pages: loadPage,
-    respond: routes({
-      'api/interior/userAddress/default': { success: true, data: home, allNum: 1 },
-      ...table,
-    }),
+  return openPage(page, {
+    name: 'shop_imm_buy',
+    routes: { 'api/interior/userAddress/default': { success: true, data: home, allNum: 1 }, ...table },
     store,
   });
-  await c.boot('my/test');
-  return { c, ...(await openScreen(c, 'shop_imm_buy', page)) };
 }
 
 describe('buy-now checkout', () => {
@@ -37,10 +31,10 @@ describe('buy-now checkout', () => {
   });
 
   it('steps the quantity without an upper bound and never below 1, keeping the total in the store', async () => {
-    const { c, el, text, click } = await buyNow({});
+    const { c, el, text, tap } = await buyNow({});
     const minus = () => el().querySelector<HTMLButtonElement>('[data-step="minus"]')!;
     expect(minus().disabled).toBe(true);
-    for (let i = 0; i < 3; i++) await click('[data-step="plus"]');
+    for (let i = 0; i < 3; i++) await tap('[data-step="plus"]');
     expect(minus().disabled).toBe(false);
     expect([text('#count'), text('#sumTotal'), text('#footTotal')]).toEqual([
       '共4件商品',
@@ -48,7 +42,7 @@ describe('buy-now checkout', () => {
       '￥39.60',
     ]);
     expect(c.store.get('total')).toBe('39.60');
-    for (let i = 0; i < 5; i++) await click('[data-step="minus"]');
+    for (let i = 0; i < 5; i++) await tap('[data-step="minus"]');
     expect(el().querySelector<HTMLInputElement>('.stepper__input')!.value).toBe('1');
     expect(c.store.get('total')).toBe('9.90');
     expect(c.store.has('finalInfo')).toBe(false);
@@ -56,13 +50,13 @@ describe('buy-now checkout', () => {
   });
 
   it('submits at once with quantity, specification, address and goods, then opens the pay screen over itself', async () => {
-    const { c, click } = await buyNow({
+    const { c, tap } = await buyNow({
       'api/interior/createOrderAtOnce': { success: true, data: { identifier: 'VL9' } },
       'api/interior/payment': { success: true, data: { wallet: [{ wid: 1, pawd: false }] } },
     });
-    await click('[data-step="plus"]');
-    await click('[data-step="plus"]');
-    await click('#submit');
+    await tap('[data-step="plus"]');
+    await tap('[data-step="plus"]');
+    await tap('#submit');
     expect(c.requestsTo('api/interior/createOrderAtOnce')[0]!.query).toEqual([
       ['token', 'tok'],
       ['quantity', '3'],
@@ -92,11 +86,11 @@ describe('buy-now checkout', () => {
   );
 
   it('both the address block and "添加" open the address book as a picker for this window', async () => {
-    const { c, click } = await buyNow({
+    const { c, tap } = await buyNow({
       'api/interior/userAddress/default': { success: true, data: { id: 0 }, allNum: 0 },
       'api/interior/userAddress/lists': { success: true, data: [] },
     });
-    await click('#addAddress');
+    await tap('#addAddress');
     expect(c.windows).toEqual(['root', 'shop_imm_buy', 'my_address_list']);
     const written = c.effectsOf('storeSet').filter((e) => e.key.startsWith('back'));
     expect(written.map((e) => [e.key, e.value])).toEqual([

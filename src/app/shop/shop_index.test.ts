@@ -1,10 +1,10 @@
 import { describe, expect, it, vi, afterEach } from 'vitest';
 import type { RecordedRequest } from '../../platform/memory';
 import { testPage } from '../../testing';
-import { loggedIn, shopContainer } from '../../testing/shop';
+import { loggedIn } from '../../testing/shop';
 import type { PageOptions } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { loadPage } from '../registry';
+import { openPage } from '../../testing/page';
 import * as yunShopIndex from '../dorva/scripts/module/yun_shop_index';
 import * as getGoods from '../dorva/scripts/module/getGoods';
 import * as seckilList from '../dorva/scripts/module/seckil_list';
@@ -46,8 +46,12 @@ const listRequests = (c: { requestsTo(p: string): RecordedRequest[] }) =>
   c.requestsTo('api/external/itemList').map((r) => r.query);
 
 async function mall(store: Record<string, string> = {}, table: Record<string, unknown> = TABLE) {
-  const { c, open } = await shopContainer(loadPage, table, store);
-  const el = await open('yun_shop', 'shop/shop_index');
+  const { c, el: view } = await openPage('shop/shop_index', {
+    name: 'yun_shop',
+    routes: table,
+    store: store,
+  });
+  const el = view();
   const chip = async (label: string, nth = 0) => {
     ([...el.querySelectorAll('.chip')].filter((e) => e.textContent === label)[nth] as HTMLElement).click();
     await c.idle();
@@ -176,8 +180,12 @@ async function chip2(el: HTMLElement, c: { idle(): Promise<void> }, label: strin
 
 describe('goods lists', () => {
   it('category list: currency form, a row without specification shows no label and no price, a tap opens the goods', async () => {
-    const { c, open } = await shopContainer(loadPage, TABLE, { list_item_id: '5' });
-    const el = await open('shop_goods_list', 'shop/shop_goods_list');
+    const { c, el: view } = await openPage('shop/shop_goods_list', {
+      name: 'shop_goods_list',
+      routes: TABLE,
+      store: { list_item_id: '5' },
+    });
+    const el = view();
     expect(c.store.has('list_item_id')).toBe(false);
     const content = c.element('shop_goods_list', 'content');
     const rows = [...content.querySelectorAll('.goods-row')];
@@ -215,8 +223,7 @@ describe('goods lists', () => {
   ])(
     '%s lists its type by %s with "￥ " prices, blank for a row without specification',
     async (page, name, type, size) => {
-      const { c, open } = await shopContainer(loadPage, TABLE);
-      await open(name, page);
+      const { c } = await openPage(page, { name: name, routes: TABLE });
       const content = c.element(name, 'content');
       expect(listRequests(c)).toEqual([
         [
@@ -235,8 +242,10 @@ describe('goods lists', () => {
 
   it('an empty page adds nothing and the next pull-up asks the page after it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { c, open } = await shopContainer(loadPage, { 'api/external/itemList': ok({ items: [] }) });
-    await open('shop_seckil_list', 'shop/shop_seckil_list');
+    const { c } = await openPage('shop/shop_seckil_list', {
+      name: 'shop_seckil_list',
+      routes: { 'api/external/itemList': ok({ items: [] }) },
+    });
     c.pull('shop_seckil_list', 'content');
     await c.idle();
     expect(listRequests(c).map((q) => q[0])).toEqual([
@@ -253,16 +262,15 @@ describe('goods lists', () => {
     ['shop/shop_import_goods', 'logged out', {}, 'shop_cart_list'],
     ['stores/shop_freegoods', 'logged out', {}, 'shop_cart_list'],
   ])('the cart corner of %s, %s, opens the window', async (page, _state, store, target) => {
-    const { c, open } = await shopContainer(loadPage, TABLE, store);
-    const el = await open('w', page);
+    const { c, el: view } = await openPage(page, { name: 'w', routes: TABLE, store: store });
+    const el = view();
     (el.querySelector('.cart-corner') as HTMLElement).click();
     await c.idle();
     expect(c.topWindow).toBe(target);
   });
 
   it('free goods: asks the price from the store key, shows "0￥", and a pull-up reloads without repeating rows', async () => {
-    const { c, open } = await shopContainer(loadPage, TABLE);
-    await open('shop_freegoods', 'stores/shop_freegoods');
+    const { c } = await openPage('stores/shop_freegoods', { name: 'shop_freegoods', routes: TABLE });
     const content = c.element('shop_freegoods', 'content');
     expect(c.requests[0]!.url).toBe('http://app.test/dev3/api/external/freegoods');
     expect(c.requests[0]!.query).toEqual([['price', '']]);
@@ -280,8 +288,8 @@ describe('goods lists', () => {
 
 describe('mall front page', () => {
   async function front() {
-    const { c, open } = await shopContainer(loadPage, TABLE);
-    const el = await open('front', 'shop/shop_index_content');
+    const { c, el: view } = await openPage('shop/shop_index_content', { name: 'front', routes: TABLE });
+    const el = view();
     const tap = async (sel: string) => {
       (el.querySelector(sel) as HTMLElement).click();
       await c.idle();
@@ -362,13 +370,12 @@ describe('mall front page', () => {
 
 describe('list modules that no page loads', () => {
   async function host(options: PageOptions, setup: (p: Page) => unknown, store: Record<string, string> = {}) {
-    const { c } = await shopContainer(
-      async (path) => (path === 'v' ? testPage(setup, options) : loadPage(path)),
-      TABLE,
+    const { c } = await openPage('v', {
+      name: 'shop_goods_list',
+      standIns: { v: testPage(setup, options) },
+      routes: TABLE,
       store,
-    );
-    c.scope('root')!.windows.open({ name: 'shop_goods_list', page: '/v' });
-    await c.idle();
+    });
     return c;
   }
 

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../platform/memory';
 import { TransportError } from '../../platform/types';
 import { testPage } from '../../testing';
-import { shopContainer } from '../../testing/shop';
-import { loadPage } from '../registry';
+import { openPage } from '../../testing/page';
 import {
   load as variantLoad,
   shopSearchController as variantController,
@@ -16,8 +15,11 @@ const found = (r: RecordedRequest) =>
     : ok([{ id: r.params.type!.length, name: `${r.params.type}饼干`, icon: '/g/1.svg' }]);
 
 async function search(answer: (r: RecordedRequest) => unknown = found) {
-  const { c, open } = await shopContainer(loadPage, { 'api/external/search': answer });
-  const el = await open('shopSearch', 'shop/shop_search');
+  const { c, el: view } = await openPage('shop/shop_search', {
+    name: 'shopSearch',
+    routes: { 'api/external/search': answer },
+  });
+  const el = view();
   const field = el.querySelector('input[type="search"]') as HTMLInputElement;
   const type = (text: string) => {
     field.value = text;
@@ -116,13 +118,10 @@ describe('goods search', () => {
 describe('the merchant-folder search module', () => {
   it('refuses an empty or absent keyword, pages from 1 and adds each answer, and opens the demo page', async () => {
     let ctl!: ReturnType<typeof variantController>;
-    const { c } = await shopContainer(
-      async (path) =>
-        path === 'v' ? testPage((p) => (ctl = variantController(p)), { load: variantLoad }) : loadPage(path),
-      { '': (r: RecordedRequest) => ok([{ id: 9, name: r.params.type }]) },
-    );
-    c.scope('root')!.windows.open({ name: 'v', page: '/v' });
-    await c.idle();
+    const { c } = await openPage('v', {
+      standIns: { v: testPage((p) => (ctl = variantController(p)), { load: variantLoad }) },
+      routes: { '': (r: RecordedRequest) => ok([{ id: 9, name: r.params.type }]) },
+    });
     await ctl.searchInput();
     ctl.vm.keyword = '';
     await ctl.searchInput();
