@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, testPage, type Route } from '../../testing';
+import { testPage, type Route } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { fill, tap } from '../../testing/dom';
 import { regcomVariantController } from './scripts/module/reg';
+import { openPage } from '../../testing/page';
 
 const LOGGED_IN = JSON.stringify({ token: 'tok-1', isLogIn: true, userInfo: {} });
 
 async function profile(reply: Route = { success: true, message: '成功' }) {
-  const c = container({
+  const { c } = await openPage('dorva/completeregister', {
     pages: packagePages(),
     store: { token: 'tok-1', GLOBAL_VARIABLES: LOGGED_IN },
-    respond: routes({ 'upload/storeProfile': reply }),
+    routes: { 'upload/storeProfile': reply },
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'completeregister', page: 'dorva/completeregister' });
-  await c.idle();
   const el = c.element('completeregister');
   const act = async (selector: string) => {
     tap(el, selector);
@@ -120,17 +118,14 @@ describe('the older profile controller', () => {
   it('sends the registration fields with empty profile fields for store 1024 to the third base, with the test token', async () => {
     let save: () => Promise<void> = async () => {};
     let vm: { addressInfo: Record<string, unknown> } | undefined;
-    const c = container({
-      pages: {
+    const { c } = await openPage('old', {
+      standIns: {
         index: testPage(),
         old: testPage((p) => ({ save, vm } = regcomVariantController(p)), { core: 'merchant' }),
       },
-      settings: { VITE_TEST_TOKEN: 'test-token' },
-      respond: routes({ 'api/interior/creatStore': { success: true } }),
+      routes: { 'api/interior/creatStore': { success: true } },
+      container: { settings: { VITE_TEST_TOKEN: 'test-token' } },
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'old', page: 'old' });
-    await c.idle();
     expect(vm!.addressInfo).not.toHaveProperty('img');
     vm!.addressInfo.address = '中山路1号';
     vm!.addressInfo.description = 'ignored';

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container, HOST, routes, type Route } from '../../testing';
-import { packagePages } from '../../testing/package';
+import { HOST, type Route } from '../../testing';
 import { fill, tap } from '../../testing/dom';
-
-const pages = packagePages();
+import { openPage } from '../../testing/page';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -13,18 +11,15 @@ afterEach(() => {
 });
 
 async function recovery(table: Record<string, Route> = {}) {
-  const c = container({
-    pages,
-    random: () => 0.5678,
-    respond: routes({
+  const { c } = await openPage('my/change_psd', {
+    name: 'forget_pwd',
+    routes: {
       'api/external/smscode': { success: true, message: '' },
       'api/external/changepassword': { success: true, message: '修改成功' },
       ...table,
-    }),
+    },
+    container: { random: () => 0.5678 },
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'forget_pwd', page: 'my/change_psd' });
-  await c.idle();
   const el = c.element('forget_pwd');
   const form = async (fields: { phone?: string; code?: string; ePwd?: string; rePwd?: string }) => {
     if (fields.phone !== undefined) fill(el, '#phone', fields.phone);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes } from '../../testing';
 import type { RecordedRequest } from '../../platform/memory';
-import { loadPage } from '../registry';
+import { openPage } from '../../testing/page';
 
 const accepted = {
   success: true,
@@ -9,16 +8,12 @@ const accepted = {
 };
 
 async function loginWindow(reply: unknown = accepted) {
-  const c = container({
-    pages: loadPage,
-    respond: routes({
+  const { c } = await openPage('/my/login', {
+    routes: {
       'api/external/login': (r: RecordedRequest) =>
         r.params.password === 'right' ? reply : { success: false, message: '用户名或密码错误' },
-    }),
+    },
   });
-  await c.boot('my/my_setting'); // any page below; not built here, the container shows a placeholder
-  c.scope('root')!.windows.open({ name: 'login', page: '/my/login' });
-  await c.idle();
   const el = c.element('login');
   const $ = <T extends HTMLElement>(sel: string) => el.querySelector(sel) as T;
   const type = (sel: string, text: string) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, type Route } from '../../testing';
+import { type Route } from '../../testing';
 import { TransportError } from '../../platform/types';
-import { loadPage } from '../registry';
 import { addressIdOf, firstFault } from './my_address_edit_content';
+import { openPage } from '../../testing/page';
 
 const saved = {
   id: 4,
@@ -16,14 +16,10 @@ const saved = {
 };
 
 async function editor(table: Record<string, Route>, store: Record<string, string>, frame = 'content3') {
-  const c = container({
-    pages: loadPage,
-    respond: routes({ 'api/interior/userAddress/lists': { success: true, data: [] }, ...table }),
+  const { c } = await openPage('/my/my_address_list', {
+    routes: { 'api/interior/userAddress/lists': { success: true, data: [] }, ...table },
     store: { token: 'tok', ...store },
   });
-  await c.boot('my/test');
-  c.scope('root')!.windows.open({ name: 'my_address_list', page: '/my/my_address_list' });
-  await c.idle();
   c.scope('my_address_list')!.windows.openFrame({
     id: frame,
     page: 'my_address_edit_content',

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, type Route } from '../../testing';
+import { type Route } from '../../testing';
 import { TransportError } from '../../platform/types';
 import type { UserAddress } from '../../wire/address';
-import { loadPage } from '../registry';
+import { openPage } from '../../testing/page';
 
 const row = (id: number, isDefault = false): UserAddress => ({
   id,
@@ -23,10 +23,7 @@ const pages =
   });
 
 async function addressBook(table: Record<string, Route>, store: Record<string, string> = { token: 'tok' }) {
-  const c = container({ pages: loadPage, respond: routes(table), store });
-  await c.boot('my/test');
-  c.scope('root')!.windows.open({ name: 'my_address_list', page: '/my/my_address_list' });
-  await c.idle();
+  const { c } = await openPage('/my/my_address_list', { routes: table, store });
   const el = () => c.element('my_address_list');
   const rows = () => [...el().querySelectorAll<HTMLElement>('.address')];
   const tap = async (i: number, sel?: string) => {

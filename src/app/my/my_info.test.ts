@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, testPage } from '../../testing';
+import { testPage } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { fill, tap } from '../../testing/dom';
 import { TransportError } from '../../platform/types';
+import { openPage } from '../../testing/page';
 
 const user = {
   status: 1,
@@ -11,9 +12,9 @@ const user = {
 
 async function earlierProfile(table: Record<string, unknown> = {}) {
   const hooks: string[] = [];
-  const c = container({
+  const { c } = await openPage('my/my_info', {
     store: { userId: '1024', token: 't-1' },
-    respond: routes({ 'api/user/userInfo': user, 'api/user/updateUserInfo': { status: '1' }, ...table }),
+    routes: { 'api/user/userInfo': user, 'api/user/updateUserInfo': { status: '1' }, ...table },
     pages: packagePages({
       // The window that opened the earlier page, with its page `content` over it.
       'my/my': testPage((p) =>
@@ -22,9 +23,6 @@ async function earlierProfile(table: Record<string, unknown> = {}) {
       'my/pop': testPage((p) => p.scope.defineHook('showMyData', () => hooks.push('showMyData'))),
     }),
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'my_info', page: 'my/my_info' });
-  await c.idle();
   return { c, el: c.element('my_info'), hooks };
 }
 
@@ -129,7 +127,7 @@ describe('earlier profile page', () => {
 
   it('the content overlay runs the hooks in the frame `content` and closes itself by its own name', async () => {
     const ran: string[] = [];
-    const c = container({
+    const { c } = await openPage('my/host', {
       pages: packagePages({
         'my/host': testPage((p) =>
           p.scope.onReady(() => {
@@ -148,9 +146,6 @@ describe('earlier profile page', () => {
         }),
       }),
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'host', page: 'my/host' });
-    await c.idle();
     tap(c.element('host', 'choosepic_content'), '#takephoto');
     await c.idle();
     expect(ran).toEqual(['takephoto']);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, testPage } from '../../testing';
+import { testPage } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { tap } from '../../testing/dom';
 import type { Page } from '../../core/page';
 import { GLOBAL_VARIABLES } from '../../core/page';
+import { openPage } from '../../testing/page';
 
 const loggedIn = (userInfo: Record<string, unknown>) => ({
   [GLOBAL_VARIABLES]: JSON.stringify({ token: 't-1', isLogIn: true, userInfo }),
@@ -13,9 +14,10 @@ const loggedIn = (userInfo: Record<string, unknown>) => ({
 /** The start window with the personal centre opened from it; a stand-in log-in window that logs in for real. */
 async function centre(store: Record<string, string> = {}, loginReply: unknown = {}) {
   const stand: { login?: Page } = {};
-  const c = container({
+  const { c } = await openPage('my/my_minepron', {
+    name: 'minepron',
     store,
-    respond: routes({ 'api/external/login': loginReply }),
+    routes: { 'api/external/login': loginReply },
     pages: packagePages({
       'my/login': testPage((p) => {
         p.app_page_variables.pageName = 'logIn';
@@ -23,9 +25,6 @@ async function centre(store: Record<string, string> = {}, loginReply: unknown = 
       }),
     }),
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'minepron', page: 'my/my_minepron' });
-  await c.idle();
   const frame = () => c.element('minepron', 'my_minepron_content');
   const name = () => frame().querySelector('#info_status')!.textContent!.trim();
   const press = async (text: string) => {

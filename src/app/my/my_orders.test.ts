@@ -9,6 +9,7 @@ import { TransportError } from '../../platform/types';
 import { collectListController as olderOrders } from '../images/myImg/orders_collectList';
 import { collectListController as merchantOrders } from '../dorva/scripts/module/orders_collectList';
 import { page as ordersPage } from './my_orders';
+import { openPage } from '../../testing/page';
 
 const loggedIn = {
   [GLOBAL_VARIABLES]: JSON.stringify({ token: 't-1', isLogIn: true, userInfo: {} }),
@@ -116,10 +117,11 @@ describe('orders list', () => {
   });
 
   it('asks for the log-in window when nobody is logged in', async () => {
-    const c = container({ respond: routes({ 'api/interior/orders': orders }), pages: packagePages() });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'add_shop_cart', page: 'my/my_orders' });
-    await c.idle();
+    const { c } = await openPage('my/my_orders', {
+      name: 'add_shop_cart',
+      routes: { 'api/interior/orders': orders },
+      pages: packagePages(),
+    });
     expect(c.windows).toEqual(['root', 'add_shop_cart', 'login']);
   });
 });
@@ -127,14 +129,11 @@ describe('orders list', () => {
 describe('orders list variants', () => {
   async function variant(build: typeof olderOrders, status: string) {
     let ctl!: ReturnType<typeof olderOrders>;
-    const c = container({
+    const { c } = await openPage('my/list', {
       store: { ...loggedIn, status },
-      respond: routes({ 'api/interior/orders': orders }),
+      routes: { 'api/interior/orders': orders },
       pages: packagePages({ 'my/list': testPage((p) => (ctl = build(p)), ordersPage) }),
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'list', page: 'my/list' });
-    await c.idle();
     return { c, ctl };
   }
 

@@ -7,6 +7,7 @@ import { TransportError } from '../../platform/types';
 import type { RecordedRequest } from '../../platform/memory';
 import { infoEditController as olderController } from '../images/myImg/infoEdit';
 import { infoEditController, shownBirthday } from './my_personal_data';
+import { openPage } from '../../testing/page';
 
 const record = (userInfo: Record<string, unknown>) => ({
   [GLOBAL_VARIABLES]: JSON.stringify({ token: 't-1', isLogIn: true, userInfo }),
@@ -175,16 +176,12 @@ describe('profile editor', () => {
 describe('avatar upload and the older controller', () => {
   async function withController<T>(build: (p: Page) => T, reply: unknown = { success: true }) {
     let ctl!: T;
-    const c = container({
+    const { c } = await openPage('my/editor', {
       store: record({ nickname: '小李', birthday: '1990-03-05', sex: '女' }),
-      settings: { VITE_TEST_TOKEN: 'test-token' },
-      random: () => 0.25,
-      respond: routes({ 'api/interior/saveUserInfo': reply }),
+      routes: { 'api/interior/saveUserInfo': reply },
       pages: packagePages({ 'my/editor': testPage((p) => (ctl = build(p))) }),
+      container: { settings: { VITE_TEST_TOKEN: 'test-token' }, random: () => 0.25 },
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'editor', page: 'my/editor' });
-    await c.idle();
     return { c, ctl };
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { container, testPage } from '../../testing';
-import { packagePages } from '../../testing/package';
+import { testPage } from '../../testing';
 import { byText, tap } from '../../testing/dom';
 import { GLOBAL_VARIABLES, type Page } from '../../core/page';
+import { openPage } from '../../testing/page';
 
 const loggedIn = {
   [GLOBAL_VARIABLES]: JSON.stringify({ token: 't-1', isLogIn: true, userInfo: { nickname: '小李' } }),
@@ -11,20 +11,18 @@ const loggedIn = {
 
 async function settings(store: Record<string, string> = loggedIn) {
   const addressBooks: Page[] = [];
-  const c = container({
+  const { c } = await openPage('my/my_minepron', {
+    name: 'minepron',
     store,
-    settings: { VITE_SERVICE_PHONE: '400-100-2000' },
+    container: { settings: { VITE_SERVICE_PHONE: '400-100-2000' } },
     // A page that needs log-in, as the address book is.
-    pages: packagePages({
+    standIns: {
       'my/my_address_list': testPage((p) => {
         addressBooks.push(p);
         p.userModel.checkLogin();
       }),
-    }),
+    },
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'minepron', page: 'my/my_minepron' });
-  await c.idle();
   c.scope('minepron')!.windows.open({ name: 'my_setting', page: 'my_setting' });
   await c.idle();
   const el = c.element('my_setting');

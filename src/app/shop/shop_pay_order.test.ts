@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, type Route } from '../../testing';
-import { loadPage } from '../registry';
+import { type Route } from '../../testing';
 import { errCodeOf, prepayJson } from '../scripts/module/payRoads';
+import { openPage } from '../../testing/page';
 
 const payInfo = {
   success: true,
@@ -31,10 +31,7 @@ async function payScreen(
   store: Record<string, string> = { token: 'tok', total: '29.7', orderNum: 'VL7', wid: '1', pawd: 'true' },
   settings: Record<string, string> = {},
 ) {
-  const c = container({ pages: loadPage, respond: routes(table), store, settings });
-  await c.boot('my/test');
-  c.scope('root')!.windows.open({ name: 'shop_pay_order', page: '/shop/shop_pay_order' });
-  await c.idle();
+  const { c } = await openPage('/shop/shop_pay_order', { routes: table, store, container: { settings } });
   const el = () => c.element('shop_pay_order');
   const tap = async (id: 'yue' | 'alipay' | 'wechat') => {
     el().querySelector<HTMLElement>(`#${id}`)!.click();

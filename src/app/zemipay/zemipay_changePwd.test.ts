@@ -1,29 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TransportError } from '../../platform/types';
-import { container, routes, type Route } from '../../testing';
+import { type Route } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { fill, tap } from '../../testing/dom';
 import { PAY_PASSWORD_RULE_BROKEN, PAY_PASSWORDS_DIFFER } from '../scripts/module/zemipayCommon';
+import { openPage } from '../../testing/page';
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 async function changeScreen(table: Record<string, Route> = {}) {
-  const c = container({
+  const { c } = await openPage('/zemipay/zemipay_changePwd', {
     pages: packagePages(),
-    respond: routes({
+    routes: {
       'api/interior/smscode': { success: true, data: '验证码已发送至138****8000' },
       'api/interior/changezemipassword': { success: true },
       'api/interior/myWallet': { success: true, data: [] },
       ...table,
-    }),
+    },
     store: { token: 'tok' },
-    random: () => 0.4321,
+    container: { random: () => 0.4321 },
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'zemipay_changePwd', page: '/zemipay/zemipay_changePwd' });
-  await c.idle();
   const el = c.element('zemipay_changePwd');
   const code = () => el.querySelector('#getCode')!;
   return { c, el, code };

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { TransportError } from '../../platform/types';
 import type { RecordedRequest } from '../../platform/memory';
-import { container, routes, type Route } from '../../testing';
-import { loadPage } from '../registry';
+import { type Route } from '../../testing';
 import { SHOP_AMOUNT_INVALID, WRONG_PAY_PASSWORD } from '../scripts/module/zemipayCommon';
 import { PAY_METHODS_FAILED } from './zemipay_saomaPay';
 import { PAYMENT_FAILED } from './zemipay_offlinePay';
+import { openPage } from '../../testing/page';
 
 const shop = { success: true, data: { icon: '/stores/1.svg', storeName: '川味小馆' } };
 const offline = (pawd: unknown = true) => ({
@@ -20,15 +20,11 @@ const offline = (pawd: unknown = true) => ({
 });
 
 async function saoma(table: Record<string, Route> = {}) {
-  const c = container({
-    pages: loadPage,
-    respond: routes({ 'api/external/sinfo': shop, 'api/interior/payment': offline(), ...table }),
+  const { c } = await openPage('/zemipay/zemipay_saomaPay', {
+    routes: { 'api/external/sinfo': shop, 'api/interior/payment': offline(), ...table },
     store: { token: 'tok', code: 'S0001' },
-    viewport: { width: 375, height: 667 },
+    container: { viewport: { width: 375, height: 667 } },
   });
-  await c.boot('my/my_setting');
-  c.scope('root')!.windows.open({ name: 'zemipay_saomaPay', page: '/zemipay/zemipay_saomaPay' });
-  await c.idle();
   const el = c.element('zemipay_saomaPay');
   const pay = async (amount: string) => {
     const input = el.querySelector<HTMLInputElement>('#amount')!;

@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { container } from '../../../testing';
 import { packagePages } from '../../../testing/package';
 import { fill, tap } from '../../../testing/dom';
+import { openPage } from '../../../testing/page';
 
 async function shortName() {
-  const c = container({ pages: packagePages() });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'openShop', page: 'dorva/recruitment/openShop' });
-  await c.idle();
+  const { c } = await openPage('dorva/recruitment/openShop', { pages: packagePages() });
   return { c, el: c.element('openShop', 'content') };
 }
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { container, routes, type Route } from '../../../testing';
+import { type Route } from '../../../testing';
 import { packagePages } from '../../../testing/package';
 import { tap } from '../../../testing/dom';
+import { openPage } from '../../../testing/page';
 
 const LOGGED_IN = JSON.stringify({ token: 'tok-1', isLogIn: true, userInfo: { id: 1024 } });
 const CREATED = { success: true, message: '成功', data: { sid: 57 } };
@@ -9,14 +10,11 @@ const CREATED = { success: true, message: '成功', data: { sid: 57 } };
 async function payPassword(options: { loggedIn?: boolean; reply?: Route } = {}) {
   const store: Record<string, string> = { storeName: '鲜果小栈' };
   if (options.loggedIn !== false) Object.assign(store, { token: 'tok-1', GLOBAL_VARIABLES: LOGGED_IN });
-  const c = container({
+  const { c } = await openPage('dorva/recruitment/set_pay_pwd', {
     pages: packagePages(),
     store,
-    respond: routes({ 'api/interior/creatStore': options.reply ?? CREATED }),
+    routes: { 'api/interior/creatStore': options.reply ?? CREATED },
   });
-  await c.boot();
-  c.scope('root')!.windows.open({ name: 'set_pay_pwd', page: 'dorva/recruitment/set_pay_pwd' });
-  await c.idle();
   const el = c.element('set_pay_pwd', 'content');
   /** Types into a box through its hidden entry, key by key. */
   const type = async (box: 'payPassword' | 'payAgainPassword', text: string) => {

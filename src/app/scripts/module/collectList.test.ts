@@ -9,6 +9,7 @@ import { collectListSetting } from './collectList';
 import { collectListController as olderGoods } from '../../images/myImg/commodity_collectList';
 import { collectListController as merchantGoods } from '../../dorva/scripts/module/commodity_collectList';
 import { collectListController as merchantShops } from '../../dorva/scripts/module/shop_collectList';
+import { openPage } from '../../../testing/page';
 
 const loggedIn = {
   [GLOBAL_VARIABLES]: JSON.stringify({ token: 't-1', isLogIn: true, userInfo: {} }),
@@ -160,16 +161,13 @@ describe('favourite lists', () => {
 describe('favourite list variants', () => {
   async function variant(build: (p: Page) => ReturnType<typeof olderGoods>, kind: 'goods' | 'shops') {
     let ctl!: ReturnType<typeof olderGoods>;
-    const c = container({
+    const { c } = await openPage('my/list', {
       store: loggedIn,
-      respond: routes(table),
+      routes: table,
       pages: packagePages({
         'my/list': testPage((p) => (ctl = build(p)), { load: (p) => collectListSetting(p, kind) }),
       }),
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'list', page: 'my/list' });
-    await c.idle();
     return { c, ctl };
   }
 

@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../../../platform/memory';
 import { TransportError } from '../../../platform/types';
 import { vellunaNewsListController as merchantHeadlines } from '../../dorva/scripts/module/vellunaNewsList';
 import { page as headlinesPage } from '../../topNews_content';
+import { openPage } from '../../../testing/page';
 
 const headline = (n: number) => ({
   id: n,
@@ -126,20 +127,18 @@ describe('headlines and messages', () => {
 
 describe('headline variants', () => {
   it('the drawn detail takes the id once, shows the contents, and tells the reply message', async () => {
-    const c = container({
+    const { c } = await openPage('newsContent_content', {
+      name: 'newsContent',
       store: { velluna_news_list_id: '3' },
-      respond: routes({
+      routes: {
         'api/external/topLife/list': {
           success: true,
           message: '读取成功',
           data: { contents: '<b>春季</b>特惠' },
         },
-      }),
+      },
       pages: packagePages(),
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'newsContent', page: 'newsContent_content' });
-    await c.idle();
     expect(c.store.has('velluna_news_list_id')).toBe(false);
     expect(c.requestsTo('api/external/topLife/list')[0]!.query).toEqual([['id', '3']]);
     const el = c.element('newsContent');
@@ -170,8 +169,9 @@ describe('headline variants', () => {
 
   it('the merchant-folder headline list brings the outside list service as its default setting', async () => {
     let setting: unknown;
-    const c = container({
-      respond: routes(table),
+    const { c } = await openPage('bare', {
+      name: 'a',
+      routes: table,
       pages: packagePages({
         bare: testPage((p) => {
           merchantHeadlines(p);
@@ -183,9 +183,6 @@ describe('headline variants', () => {
         }, headlinesPage),
       }),
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'a', page: 'bare' });
-    await c.idle();
     expect(setting).toMatchObject({ page: 1, argument: { size: 5 } });
     expect((setting as { api: string }).api).toMatch(/app\/index\.php\?i=1&j=1&c=entry&do=json_getstores/);
     c.scope('root')!.windows.open({ name: 'b', page: 'live' });

@@ -3,12 +3,13 @@ import { container, routes, testPage } from '../../../testing';
 import type { Page } from '../../../core/page';
 import { installCheckLogin } from './check_login';
 import { olderMerchantCore } from '../../dorva/scripts/main';
+import { openPage } from '../../../testing/page';
 
 describe('log-in check on return to the front', () => {
   it('lays the log-in frame over the window while logged out, and closes it once logged in', async () => {
     const pages: Record<string, Page> = {};
-    const c = container({
-      pages: {
+    const { c } = await openPage('other', {
+      standIns: {
         index: testPage((p) => {
           pages.root = p;
           p.userModel.checkLogin();
@@ -18,9 +19,6 @@ describe('log-in check on return to the front', () => {
         'my/login': testPage(),
       },
     });
-    await c.boot();
-    c.scope('root')!.windows.open({ name: 'other', page: 'other' });
-    await c.idle();
     c.scope('other')!.windows.close();
     await c.idle();
     expect(c.frames('root')).toEqual(['login']);

@@ -9,6 +9,7 @@ import { shopCartPurchaseController } from './shop_cart_purchase';
 import { shopImmBuyController } from './shop_imm_buy';
 import { payOrderController } from './shop_pay_order';
 import { addressEditController } from '../../../scripts/module/getData';
+import { openPage } from '../../../../testing/page';
 
 /** Runs a controller on a test page opened as window `w`; the rest of the package is there too. */
 async function host<T>(
@@ -19,14 +20,11 @@ async function host<T>(
 ) {
   let controller!: T;
   const mine: PageModule = testPage((p) => (controller = make(p)), options);
-  const c = container({
-    pages: async (path) => (path === 'dorva/w' ? mine : loadPage(path)),
-    respond: routes(table),
+  const { c } = await openPage('/dorva/w', {
+    standIns: { 'dorva/w': mine },
+    routes: table,
     store,
   });
-  await c.boot('my/test');
-  c.scope('root')!.windows.open({ name: 'w', page: '/dorva/w' });
-  await c.idle();
   return { c, controller: () => controller };
 }
 
@@ -163,10 +161,7 @@ describe('pages that no screen opens', () => {
   );
 
   it('the buy-now copy in the scripts folder shows its markup and nothing runs', async () => {
-    const c = container({ pages: loadPage, respond: routes({}) });
-    await c.boot('my/test');
-    c.scope('root')!.windows.open({ name: 'copy', page: '/scripts/module/shop_imm_buy_content' });
-    await c.idle();
+    const { c } = await openPage('/scripts/module/shop_imm_buy_content', { name: 'copy', routes: {} });
     expect(c.element('copy').textContent).toContain('提交订单');
     expect(c.requests).toEqual([]);
   });
