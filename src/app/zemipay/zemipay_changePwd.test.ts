@@ -3,7 +3,6 @@ import { TransportError } from '../../platform/types';
 import { type Route } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { fill, tap } from '../../testing/dom';
-import { PAY_PASSWORD_RULE_BROKEN, PAY_PASSWORDS_DIFFER } from '../scripts/module/zemipayCommon';
 import { openPage } from '../../testing/page';
 
 afterEach(() => {
@@ -74,9 +73,9 @@ describe('pay-password change', () => {
   });
 
   it.each([
-    ['abc12', 'abc12', PAY_PASSWORD_RULE_BROKEN],
-    ['abc 123', 'abc 123', PAY_PASSWORD_RULE_BROKEN],
-    ['abc123', 'abc321', PAY_PASSWORDS_DIFFER],
+    ['abc12', 'abc12', '密码由6-20位字母和数字组成!'],
+    ['abc 123', 'abc 123', '密码由6-20位字母和数字组成!'],
+    ['abc123', 'abc321', '输入的新密码不一致，请检查再次输入'],
   ])('refuses %j / %j before sending', async (pawd, conf, message) => {
     const { c, el } = await changeScreen();
     fill(el, '#pawd', pawd);

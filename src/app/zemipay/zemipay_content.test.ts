@@ -3,7 +3,6 @@ import { TransportError } from '../../platform/types';
 import { container, routes, testPage, type Route } from '../../testing';
 import { loadPage } from '../registry';
 import { zemipayVariantController } from '../dorva/scripts/module/zemipay';
-import { NO_WALLET } from '../scripts/module/zemipayCommon';
 import { SCANNED_NUMBER, SCANNED_TEXT } from './zemipay_content';
 
 const wallets = (...amounts: number[]) => ({
@@ -38,7 +37,7 @@ describe('wallet home', () => {
   it('offers to create a wallet when there is none; 确定 opens the pay settings, 取消 only closes', async () => {
     const { c, el, text } = await wallet({ success: true, data: null });
     expect(c.effectsOf('confirm').map((e) => e.options)).toEqual([
-      { title: '提示', msg: NO_WALLET, buttons: ['确定', '取消'] },
+      { title: '提示', msg: '您还没有创建Zemi支付钱包,請先创建!', buttons: ['确定', '取消'] },
     ]);
     expect(text('.balance__amount')).toBeUndefined();
     c.answer(1);

@@ -4,14 +4,6 @@ import { container, routes, testPage, type Route } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { fill, tap } from '../../testing/dom';
 import { zemipayChongZhiVariantController } from '../dorva/scripts/module/zemipay_chongzhi';
-import {
-  NO_WALLET,
-  RECHARGE_AMOUNT_EMPTY,
-  RECHARGE_AMOUNT_INVALID,
-  RECHARGE_AMOUNT_TOO_LOW,
-  WRONG_PAY_PASSWORD,
-} from '../scripts/module/zemipayCommon';
-import { FREE_ORDER, ORDER_CANCELLED, RECHARGE_CANCELLED } from './zemipay_reCharge';
 
 const merchant = { partner: 'p', seller: 's', rsaPrivate: 'k1', rsaPublic: 'k2' };
 const prepay = {
@@ -70,9 +62,9 @@ describe('wallet top-up', () => {
   });
 
   it.each([
-    ['', RECHARGE_AMOUNT_EMPTY],
-    ['0.5', RECHARGE_AMOUNT_TOO_LOW],
-    ['1e3', RECHARGE_AMOUNT_INVALID],
+    ['', '請输入你要充值的金额'],
+    ['0.5', '最低充值1元哦!'],
+    ['1e3', '充值金额只能为数字!'],
   ])('alerts the amount %j on both rows and sends nothing', async (amount, message) => {
     const { c, go } = await topUp();
     await go('#alipay', amount);
@@ -108,9 +100,9 @@ describe('wallet top-up', () => {
   );
 
   it.each([
-    [2, { toast: WRONG_PAY_PASSWORD }],
-    [4, { alert: RECHARGE_CANCELLED }],
-    [6001, { alert: FREE_ORDER }],
+    [2, { toast: '您输入的密码有误,請重新输入!' }],
+    [4, { alert: '您取消了充值!' }],
+    [6001, { alert: '您想免单吗?' }],
   ])(
     'answers Alipay status %i and stays with the amount',
     async (status, told: { toast?: string; alert?: string }) => {
@@ -139,8 +131,8 @@ describe('wallet top-up', () => {
   });
 
   it.each([
-    [-1, { toast: WRONG_PAY_PASSWORD }],
-    [-2, { alert: ORDER_CANCELLED }],
+    [-1, { toast: '您输入的密码有误,請重新输入!' }],
+    [-2, { alert: '用户取消了订单!' }],
     [-3, {}],
   ])('answers WeChat errCode %i and stays', async (errCode, told: { toast?: string; alert?: string }) => {
     const { c, go } = await topUp();
@@ -154,7 +146,7 @@ describe('wallet top-up', () => {
   it('tells a user without a wallet to create one, and stops quietly when the order is refused', async () => {
     const none = await topUp({ 'api/interior/payment': { success: true, data: { wallet: [] } } });
     await none.go('#alipay', '10');
-    expect(none.c.alerts).toEqual([NO_WALLET]);
+    expect(none.c.alerts).toEqual(['您还没有创建Zemi支付钱包,請先创建!']);
     expect(none.c.requestsTo('api/winterior/zemirecharge')).toEqual([]);
 
     const refused = await topUp({ 'api/winterior/zemirecharge': { success: false, message: '钱包不存在' } });

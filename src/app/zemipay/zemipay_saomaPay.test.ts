@@ -2,9 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { TransportError } from '../../platform/types';
 import type { RecordedRequest } from '../../platform/memory';
 import { type Route } from '../../testing';
-import { SHOP_AMOUNT_INVALID, WRONG_PAY_PASSWORD } from '../scripts/module/zemipayCommon';
-import { PAY_METHODS_FAILED } from './zemipay_saomaPay';
-import { PAYMENT_FAILED } from './zemipay_offlinePay';
 import { openPage } from '../../testing/page';
 
 const shop = { success: true, data: { icon: '/stores/1.svg', storeName: '川味小馆' } };
@@ -78,7 +75,7 @@ describe('scan-pay screen', () => {
   it.each(['abc', '01', '-5', '1.5.2', ''])('refuses the amount %j', async (typed) => {
     const { c, pay } = await saoma();
     await pay(typed);
-    expect(c.alerts).toEqual([SHOP_AMOUNT_INVALID]);
+    expect(c.alerts).toEqual(['金额只能为数字!']);
     expect(c.store.has('recMoney')).toBe(false);
     expect(c.windows).toEqual(['root', 'zemipay_saomaPay']);
   });
@@ -86,7 +83,7 @@ describe('scan-pay screen', () => {
   it('tells a failed payment-methods reply with its message, whatever the amount', async () => {
     const { c, pay } = await saoma({ 'api/interior/payment': { success: false, message: '请先登录' } });
     await pay('abc');
-    expect(c.alerts).toEqual([PAY_METHODS_FAILED + '请先登录']);
+    expect(c.alerts).toEqual(['获取支付方式错误' + '请先登录']);
   });
 
   it.each([
@@ -166,7 +163,7 @@ describe('shop pay-password pop-over and success screen', () => {
     const { c, payWith } = await popover(() => (++calls === 1 ? reply : { success: true }));
     await payWith('wrong1');
     expect(c.effectsOf('toast').map((t) => t.options)).toEqual([
-      { text: WRONG_PAY_PASSWORD, duration: 3000, position: 5, kind: 0 },
+      { text: '您输入的密码有误,請重新输入!', duration: 3000, position: 5, kind: 0 },
     ]);
     expect(c.topWindow).toBe('zemipay_offlinePay');
     await payWith('right1');
@@ -184,7 +181,7 @@ describe('shop pay-password pop-over and success screen', () => {
   ])('alerts the payment failure on %s and never shows success', async (_case, reply) => {
     const { c, payWith } = await popover(reply);
     await payWith('abc123');
-    expect(c.alerts).toEqual([PAYMENT_FAILED]);
+    expect(c.alerts).toEqual(['Zemi支付付款失败!']);
     expect(c.windows).not.toContain('zemipay_pay_success');
   });
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { TransportError } from '../../platform/types';
 import { container, routes, type Route } from '../../testing';
 import { loadPage } from '../registry';
-import { PAY_PASSWORD_RULE_BROKEN, PAY_PASSWORDS_DIFFER } from '../scripts/module/zemipayCommon';
 
 async function setup(create: Route = { success: true }, walletName = 'zemipay') {
   let hasWallet = false;
@@ -56,11 +55,11 @@ describe('pay-password setup', () => {
   });
 
   it.each([
-    ['abc12', 'abc12', PAY_PASSWORD_RULE_BROKEN],
-    ['a'.repeat(21), 'b', PAY_PASSWORD_RULE_BROKEN],
-    ['abc 123', 'abc 123', PAY_PASSWORD_RULE_BROKEN],
-    ['abc12!', 'other', PAY_PASSWORD_RULE_BROKEN],
-    ['abc123', 'abc124', PAY_PASSWORDS_DIFFER],
+    ['abc12', 'abc12', '密码由6-20位字母和数字组成!'],
+    ['a'.repeat(21), 'b', '密码由6-20位字母和数字组成!'],
+    ['abc 123', 'abc 123', '密码由6-20位字母和数字组成!'],
+    ['abc12!', 'other', '密码由6-20位字母和数字组成!'],
+    ['abc123', 'abc124', '输入的新密码不一致，请检查再次输入'],
   ])('refuses %j / %j before sending', async (pawd, conf, message) => {
     const { c, confirm } = await setup();
     await confirm(pawd, conf);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageModule, PageScope } from '../types';
 import { createWebContainer, type WebContainer } from './index';
-import { MISSING_TITLE } from './notices';
 
 /** A page that draws some markup into its element and hands its scope to the test. */
 function page(html = '', run: (scope: PageScope, el: HTMLElement) => void = () => {}): PageModule {
@@ -166,7 +165,7 @@ describe('windows', () => {
     current!.boot();
     await vi.waitFor(() => expect(root).toBeDefined());
     root.windows.open({ name: 'x', page: 'nowhere/page' });
-    await vi.waitFor(() => expect(layer('x')?.textContent).toContain(MISSING_TITLE));
+    await vi.waitFor(() => expect(layer('x')?.textContent).toContain('页面暂未开放'));
     expect(layer('x')!.querySelector('.vl-notice__path')!.textContent).toBe('nowhere/page');
 
     layer('x')!.querySelector<HTMLButtonElement>('.vl-notice__back')!.click();

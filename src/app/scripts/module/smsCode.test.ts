@@ -7,13 +7,14 @@ import {
   COUNTDOWN,
   drawRegid,
   phoneProblem,
-  PHONE_EMPTY,
-  PHONE_INVALID,
   requestSmsCode,
   smsCodeButton,
   smsCodeCountdown,
   type CountdownVariant,
 } from './smsCode';
+
+const EMPTY = '请输入手机号码';
+const INVALID = '不是完整的11位手机号或者正确的手机号前七位';
 
 describe('registration id', () => {
   const sequence = (...values: number[]) => {
@@ -38,27 +39,27 @@ describe('registration id', () => {
 
 describe('phone-number rule', () => {
   it.each([
-    ['', PHONE_EMPTY, PHONE_EMPTY],
-    [' ', PHONE_EMPTY, PHONE_EMPTY],
-    ['  ', PHONE_INVALID, PHONE_INVALID],
-    ['1381234', null, PHONE_INVALID], // 7 digits: enough to ask for a code, not to register
-    ['1321234', null, PHONE_INVALID],
-    ['138123456', null, PHONE_INVALID],
-    ['1221234', PHONE_INVALID, PHONE_INVALID], // second digit 2
-    ['138123', PHONE_INVALID, PHONE_INVALID], // 6 digits
+    ['', EMPTY, EMPTY],
+    [' ', EMPTY, EMPTY],
+    ['  ', INVALID, INVALID],
+    ['1381234', null, INVALID], // 7 digits: enough to ask for a code, not to register
+    ['1321234', null, INVALID],
+    ['138123456', null, INVALID],
+    ['1221234', INVALID, INVALID], // second digit 2
+    ['138123', INVALID, INVALID], // 6 digits
     ['13812345678', null, null],
     ['14812345678', null, null],
     ['15812345678', null, null],
     ['18812345678', null, null],
-    ['16812345678', PHONE_INVALID, PHONE_INVALID],
-    ['17812345678', PHONE_INVALID, PHONE_INVALID],
-    ['19812345678', PHONE_INVALID, PHONE_INVALID],
-    ['23812345678', PHONE_INVALID, PHONE_INVALID],
-    ['138123456789', PHONE_INVALID, PHONE_INVALID], // 12 digits
-    ['1381234567a', PHONE_INVALID, PHONE_INVALID],
-    [' 13812345678', PHONE_INVALID, PHONE_INVALID],
-    ['13812345678\n', PHONE_INVALID, PHONE_INVALID],
-    ['１３８１２３４５６７８', PHONE_INVALID, PHONE_INVALID], // full-width digits
+    ['16812345678', INVALID, INVALID],
+    ['17812345678', INVALID, INVALID],
+    ['19812345678', INVALID, INVALID],
+    ['23812345678', INVALID, INVALID],
+    ['138123456789', INVALID, INVALID], // 12 digits
+    ['1381234567a', INVALID, INVALID],
+    [' 13812345678', INVALID, INVALID],
+    ['13812345678\n', INVALID, INVALID],
+    ['１３８１２３４５６７８', INVALID, INVALID], // full-width digits
   ])('%j: code step %s, full check %s', (text, atCode, atFull) => {
     expect(phoneProblem(text, false)).toBe(atCode);
     expect(phoneProblem(text, true)).toBe(atFull);

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isPayPassword,
-  isShopAmount,
-  rechargeAmountProblem,
-  shopAmountText,
-  RECHARGE_AMOUNT_EMPTY,
-  RECHARGE_AMOUNT_INVALID,
-  RECHARGE_AMOUNT_TOO_LOW,
-} from './zemipayCommon';
+import { isPayPassword, isShopAmount, rechargeAmountProblem, shopAmountText } from './zemipayCommon';
 
 describe('pay-password rule', () => {
   it.each([
@@ -48,14 +40,14 @@ describe('amount paid at a shop', () => {
 
 describe('top-up amount', () => {
   it.each([
-    ['', RECHARGE_AMOUNT_EMPTY],
-    ['0.5', RECHARGE_AMOUNT_TOO_LOW],
-    ['-5', RECHARGE_AMOUNT_TOO_LOW],
-    [' ', RECHARGE_AMOUNT_TOO_LOW],
-    ['0', RECHARGE_AMOUNT_TOO_LOW],
-    ['abc', RECHARGE_AMOUNT_INVALID],
-    ['1e3', RECHARGE_AMOUNT_INVALID],
-    ['1x5', RECHARGE_AMOUNT_INVALID],
+    ['', '請输入你要充值的金额'],
+    ['0.5', '最低充值1元哦!'],
+    ['-5', '最低充值1元哦!'],
+    [' ', '最低充值1元哦!'],
+    ['0', '最低充值1元哦!'],
+    ['abc', '充值金额只能为数字!'],
+    ['1e3', '充值金额只能为数字!'],
+    ['1x5', '充值金额只能为数字!'],
     ['1', null],
     ['100', null],
     ['1.5', null],
