@@ -20,8 +20,15 @@ export async function ensureClientBuilt(): Promise<void> {
 /** A fresh server on a free loopback port, with an in-memory database and its own picture folder. */
 export async function startServer(): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velluna-e2e-'));
-  const app = await buildApp({ database: ':memory:', dataDir, mode: 'development' });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const app = await buildApp({ database: ':memory:', dataDir, mode: 'development' }).catch((error) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 }).catch(async (error) => {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
   return {
     url: address.replace(/\/?$/, '/'),
     async close() {
