@@ -53,6 +53,7 @@ describe('earlier profile page services', () => {
     ['no token', { token: '' }, '请先登录'],
     ['an avatar the user did not upload', { avatar: '/stores/1/front.svg' }, '头像无效'],
     ['a bad birthday', { birthday: '1992-13-01' }, '生日格式不正确'],
+    ['a nickname of 21 characters', { nickname: '林'.repeat(21) }, '昵称不能超过20个字'],
   ])('refuses a save for %s', async (_, change, message) => {
     const token = await logIn(started().app);
     expect(
@@ -66,6 +67,8 @@ describe('earlier profile page services', () => {
   it('reads no one else and refuses an upload that is not a picture', async () => {
     const token = await logIn(started().app);
     expect(await read('1', token)).toMatchObject({ status: '0', message: '无权查看' });
+    expect(await read(String(DEMO_USER_ID), '')).toMatchObject({ status: '0', message: '请先登录' });
+    expect(await read(String(DEMO_USER_ID), token)).toMatchObject({ status: '1', message: '成功' });
     const refused = await json(
       started().app.inject(
         multipartPost(
