@@ -12,7 +12,10 @@ const user = {
 async function earlierProfile(table: Record<string, unknown> = {}) {
   const hooks: string[] = [];
   const c = container({
-    store: { userId: '1024', token: 't-1' },
+    store: {
+      GLOBAL_VARIABLES: JSON.stringify({ token: 't-1', isLogIn: true, userInfo: { id: 1024, nickname: '' } }),
+      token: 't-1',
+    },
     respond: routes({ 'api/user/userInfo': user, 'api/user/updateUserInfo': { status: '1' }, ...table }),
     pages: packagePages({
       // The window that opened the earlier page, with its page `content` over it.
@@ -29,7 +32,7 @@ async function earlierProfile(table: Record<string, unknown> = {}) {
 }
 
 describe('earlier profile page', () => {
-  it('asks for the stored user with the token, and shows the phone when there is no nickname', async () => {
+  it('asks for the logged-in user with the token, and shows the phone when there is no nickname', async () => {
     const { c, el } = await earlierProfile();
     expect(c.requestsTo('api/user/userInfo')[0]!.query).toEqual([
       ['userId', '1024'],
