@@ -115,6 +115,28 @@ describe('buy-now checkout', () => {
     expect(c.requestsTo('api/interior/userAddress/default')).toHaveLength(2);
   });
 
+  it('opened with no specification chosen, says there is nothing to buy and offers no order', async () => {
+    // The drinking-water screen opens it without a hand-over; a goods line of an earlier visit is left.
+    const { c, el } = await buyNow({}, { token: 'tok', selectChoose: handOver(1).selectChoose });
+    expect(el().querySelector('#noGoods')!.textContent).toContain('没有选择要购买的商品');
+    expect(el().textContent).not.toContain('坚果礼盒');
+    expect(el().textContent).not.toContain('￥');
+    expect(el().querySelector('#submit')).toBeNull();
+    expect(el().querySelector('.line')).toBeNull();
+    expect(c.requestsTo('api/interior/createOrderAtOnce')).toEqual([]);
+  });
+
+  it('a goods line without a picture shows no picture element', async () => {
+    const store = {
+      ...handOver(1),
+      selectChoose: JSON.stringify([{ storeId: 1, name: '坚果礼盒', img: '' }]),
+    };
+    const { el, text } = await buyNow({}, store);
+    expect(el().querySelectorAll('.line img')).toHaveLength(0);
+    expect(text('.line__name')).toBe('坚果礼盒');
+    expect(text('#footTotal')).toBe('￥9.90');
+  });
+
   it('the page without header is the same screen', async () => {
     const { el, text } = await buyNow({}, handOver(2), '/shop/shop_imm_buy_content');
     expect(el().querySelector('#header')).toBeNull();
