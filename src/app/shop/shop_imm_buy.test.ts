@@ -13,7 +13,11 @@ const handOver = (quantity: number, price: number | string = 9.9) => ({
   finalInfo: JSON.stringify({ quantity, price, stock: 2, id: 31, lable: '_1kg', itemId: 1 }),
 });
 
-async function buyNow(table: Record<string, Route>, store = handOver(1), page = '/shop/shop_imm_buy') {
+async function buyNow(
+  table: Record<string, Route>,
+  store: Record<string, string> = handOver(1),
+  page = '/shop/shop_imm_buy',
+) {
   const c = container({
     pages: loadPage,
     respond: routes({
