@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { TransportError } from '../platform/types';
 import { container, routes, testPage } from '../testing';
+import { litStars } from '../testing/dom';
 import { GLOBAL_VARIABLES, type Page } from '../core/page';
 import { loadPage } from './registry';
 import { indexController } from './index_content';
@@ -167,15 +168,18 @@ describe('the second home controller', () => {
 
 describe('star strip', () => {
   it.each([
-    [1, 4 * 0.68],
-    [3, 2 * 0.68],
-    [5, 0],
-    [4.5, 0],
-    ['x', 0],
+    [1, 1],
+    [3, 3],
+    ['4', 4],
+    [5, 5],
+    [4.2, 4],
+    [4.5, 5],
     [0, 0],
-  ])('rating %s shifts the strip by %s em', (rating, em) => {
-    const w = mount(StarStrip, { props: { rating } });
-    const transform = (w.find('.vl-stars__strip').element as HTMLElement).style.transform;
-    expect(parseFloat(transform.replace('translateX(-', ''))).toBeCloseTo(em);
+    [-2, 0],
+    [7, 5],
+    ['x', 0],
+    [null, 0],
+  ])('rating %j lights %i stars', (rating, lit) => {
+    expect(litStars(mount(StarStrip, { props: { rating } }).element)).toBe(lit);
   });
 });

@@ -23,3 +23,14 @@ export function tap(root: HTMLElement, target: string | { text: string }): void 
   if (!el) throw new Error(`nothing to tap at ${JSON.stringify(target)}`);
   el.click();
 }
+
+/**
+ * How many stars a star strip inside `root` lights: its strip of five lit and five dim stars, 0.68 em
+ * each, slides left by one star for every dim one.
+ */
+export function litStars(root: Element): number {
+  const strip = root.querySelector<HTMLElement>('.vl-stars__strip');
+  if (!strip) throw new Error('no star strip');
+  const shift = parseFloat(strip.style.transform.replace('translateX(-', '')) || 0;
+  return Math.round(5 - shift / 0.68);
+}

@@ -13,21 +13,24 @@ const user = {
 async function earlierProfile(table: Record<string, unknown> = {}) {
   const hooks: string[] = [];
   const { c } = await openPage('my/my_info', {
-    store: { userId: '1024', token: 't-1' },
+    store: {
+      GLOBAL_VARIABLES: JSON.stringify({ token: 't-1', isLogIn: true, userInfo: { id: 1024, nickname: '' } }),
+      token: 't-1',
+    },
     routes: { 'api/user/userInfo': user, 'api/user/updateUserInfo': { status: '1' }, ...table },
-    pages: packagePages({
-      // The window that opened the earlier page, with its page `content` over it.
+    // The window that opened the earlier page, with its page `content` over it.
+    standIns: {
       'my/my': testPage((p) =>
         p.scope.onReady(() => p.scope.windows.openFrame({ id: 'content', page: 'pop' })),
       ),
       'my/pop': testPage((p) => p.scope.defineHook('showMyData', () => hooks.push('showMyData'))),
-    }),
+    },
   });
   return { c, el: c.element('my_info'), hooks };
 }
 
 describe('earlier profile page', () => {
-  it('asks for the stored user with the token, and shows the phone when there is no nickname', async () => {
+  it('asks for the logged-in user with the token, and shows the phone when there is no nickname', async () => {
     const { c, el } = await earlierProfile();
     expect(c.requestsTo('api/user/userInfo')[0]!.query).toEqual([
       ['userId', '1024'],

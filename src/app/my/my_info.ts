@@ -1,12 +1,13 @@
 /**
- * The earlier profile page, which no screen opens. It loads no core: it asks for the user named by
- * the store key `userId` when it opens, saves with its own path, and uploads a new avatar at once.
- * Both requests also carry the stored log-in token, so the server changes only the caller's own
- * profile.
+ * The earlier profile page, which no screen opens. It loads no core: it asks for the logged-in user
+ * (the id of the stored user record) when it opens, saves with its own path, and uploads a new
+ * avatar at once. Both requests also carry the stored log-in token, so the server changes only the
+ * caller's own profile.
  */
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
-import type { Page } from '../../core/page';
+import { GLOBAL_VARIABLES, type GlobalState, type Page } from '../../core/page';
+import { getJson } from '../../core/handover';
 import { sendMultipart } from '../scripts/module/multipart';
 
 export const page = definePage({ core: 'none' });
@@ -36,7 +37,11 @@ export function myInfoController(p: Page) {
     birthday: '',
     avatar: '',
   });
-  const userId = () => p.store.get('userId');
+  // No core reads the stored global record for this page, so it reads the user's id there itself.
+  const userId = () => {
+    const id = getJson<Partial<GlobalState> | null>(p.store, GLOBAL_VARIABLES, null)?.userInfo?.id;
+    return id === undefined || id === null ? '' : String(id);
+  };
   const token = () => p.store.get('token');
   const toast = (text: string, duration = 1500) =>
     scope.dialogs.toast({ text, duration, position: 5, kind: 0 });

@@ -80,6 +80,22 @@ describe('orders list', () => {
     expect(names()).toEqual([]);
   });
 
+  it('says "暂无订单" only when the first page has no orders, not after a page past the last', async () => {
+    const { c, el } = await ordersWindow('全部订单');
+    for (let i = 0; i < 2; i++) {
+      c.pull('add_shop_cart');
+      await c.idle();
+    }
+    expect(el.querySelectorAll('.row')).toHaveLength(0);
+    expect(el.textContent).not.toContain('暂无订单');
+
+    const none = await ordersWindow(
+      '全部订单',
+      routes({ 'api/interior/orders': { success: true, data: [] } }),
+    );
+    expect(none.el.textContent).toContain('暂无订单');
+  });
+
   it('sets the title before the request, so a failed load still shows it and keeps the rows', async () => {
     const fail = () => {
       throw new TransportError('network', 'down');

@@ -9,7 +9,7 @@ import type { Page } from '../../core/page';
 import { createListLoader, type ListVariant } from '../../core/list';
 import { putText } from '../../core/handover';
 import type { OrderListRow } from '../../wire/account';
-import { loginGuard, sendQuietly } from '../scripts/module/listActions';
+import { loadNotingEmpty, loginGuard, sendQuietly } from '../scripts/module/listActions';
 
 export const page = definePage({
   core: 'consumer',
@@ -71,7 +71,7 @@ export function collectListController(p: Page, options: OrdersOptions = LIVE) {
       if (options.dropStatus) p.store.remove('status');
     },
   });
-  loader.wirePullUp();
+  const firstPageEmpty = loadNotingEmpty(p, loader);
   loginGuard(p);
 
   function remove(index: number): void {
@@ -97,5 +97,5 @@ export function collectListController(p: Page, options: OrdersOptions = LIVE) {
     scope.windows.open({ name: 'shop_cart_list', page: '/shop/shop_pay_order' });
   }
 
-  return { vm, getMore: () => loader.getMore(), remove, open };
+  return { vm, firstPageEmpty, getMore: () => loader.getMore(), remove, open };
 }

@@ -12,7 +12,11 @@ const handOver = (quantity: number, price: number | string = 9.9) => ({
   finalInfo: JSON.stringify({ quantity, price, stock: 2, id: 31, lable: '_1kg', itemId: 1 }),
 });
 
-async function buyNow(table: Record<string, Route>, store = handOver(1), page = '/shop/shop_imm_buy') {
+async function buyNow(
+  table: Record<string, Route>,
+  store: Record<string, string> = handOver(1),
+  page = '/shop/shop_imm_buy',
+) {
   return openPage(page, {
     name: 'shop_imm_buy',
     routes: { 'api/interior/userAddress/default': { success: true, data: home, allNum: 1 }, ...table },
@@ -107,6 +111,28 @@ describe('buy-now checkout', () => {
     await c.idle();
     expect(text('.address__who')).toContain('王五');
     expect(c.requestsTo('api/interior/userAddress/default')).toHaveLength(2);
+  });
+
+  it('opened with no specification chosen, says there is nothing to buy and offers no order', async () => {
+    // The drinking-water screen opens it without a hand-over; a goods line of an earlier visit is left.
+    const { c, el } = await buyNow({}, { token: 'tok', selectChoose: handOver(1).selectChoose });
+    expect(el().querySelector('#noGoods')!.textContent).toContain('没有选择要购买的商品');
+    expect(el().textContent).not.toContain('坚果礼盒');
+    expect(el().textContent).not.toContain('￥');
+    expect(el().querySelector('#submit')).toBeNull();
+    expect(el().querySelector('.line')).toBeNull();
+    expect(c.requestsTo('api/interior/createOrderAtOnce')).toEqual([]);
+  });
+
+  it('a goods line without a picture shows no picture element', async () => {
+    const store = {
+      ...handOver(1),
+      selectChoose: JSON.stringify([{ storeId: 1, name: '坚果礼盒', img: '' }]),
+    };
+    const { el, text } = await buyNow({}, store);
+    expect(el().querySelectorAll('.line img')).toHaveLength(0);
+    expect(text('.line__name')).toBe('坚果礼盒');
+    expect(text('#footTotal')).toBe('￥9.90');
   });
 
   it('the page without header is the same screen', async () => {

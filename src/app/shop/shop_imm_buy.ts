@@ -43,12 +43,17 @@ export function shopImmBuyController(p: Page, options: ImmBuyOptions = {}) {
   void delivery.loadDefault();
 
   const lines = getJson<BuyNowLine[]>(scope.store, 'selectChoose', []);
-  const info = getJson<FinalInfo>(scope.store, 'finalInfo', { quantity: 1, price: '-', stock: 0 });
+  const stored = getJson<FinalInfo | null>(scope.store, 'finalInfo', null);
+  // Opened without a chosen specification (the drinking-water screen hands none over), the screen
+  // has nothing to buy; a goods line left in the store by an earlier goods page is not this one.
+  const chosen = !!stored && typeof stored === 'object' && stored.id !== undefined && stored.id !== null;
+  const info: FinalInfo = chosen ? stored : { quantity: 1, price: '-', stock: 0 };
   const vm = p.useController(
     reactive({
       address: delivery.state,
-      items: (Array.isArray(lines) ? lines[0] : undefined) ?? ({} as Partial<BuyNowLine>),
+      items: (chosen && Array.isArray(lines) ? lines[0] : undefined) ?? ({} as Partial<BuyNowLine>),
       info: { ...info, quantity: Number.parseInt(String(info.quantity), 10) || 1 },
+      chosen,
       submitting: false,
     }),
   );
@@ -65,7 +70,7 @@ export function shopImmBuyController(p: Page, options: ImmBuyOptions = {}) {
   }
 
   async function submitOrder() {
-    if (vm.submitting) return;
+    if (vm.submitting || !vm.chosen) return;
     vm.submitting = true;
     try {
       await placeOrder(p, {

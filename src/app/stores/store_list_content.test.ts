@@ -3,6 +3,7 @@ import { TransportError } from '../../platform/types';
 import type { RecordedRequest } from '../../platform/memory';
 import { container, routes, testPage } from '../../testing';
 import { loadPage } from '../registry';
+import { litStars } from '../../testing/dom';
 import { getGoodsShopController, getGoodsShopSetting } from '../dorva/scripts/module/getGoods_shop';
 
 const row = (id: number) => ({ id, icon: `/stores/${id}.svg`, storeName: `店${id}`, score: 4 });
@@ -46,10 +47,19 @@ describe('store list', () => {
   });
 
   it('shows the name, the stars and the score of each store', async () => {
-    const c = await list();
+    const scores = [4, 0, 5, 9];
+    const c = await list(undefined, {
+      success: true,
+      data: scores.map((score, i) => ({ ...row(i + 1), score })),
+    });
     const first = rows(c)[0]!;
     expect(first.querySelector('.store__name')!.textContent).toBe('店1');
-    expect(first.querySelector('.store__num')!.textContent).toBe('4分');
+    expect([...rows(c)].map((r) => [r.querySelector('.store__num')!.textContent, litStars(r)])).toEqual([
+      ['4分', 4],
+      ['0分', 0],
+      ['5分', 5],
+      ['9分', 5],
+    ]);
     expect(first.querySelector('img')!.getAttribute('src')).toBe(
       'http://app.test/velluna/images/uploaded/stores/1.svg',
     );

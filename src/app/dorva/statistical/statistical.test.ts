@@ -1,11 +1,28 @@
 import { describe, expect, it } from 'vitest';
+import { nextTick } from 'vue';
+import type { Route } from '../../../testing';
+import { TransportError } from '../../../platform/types';
+import type { RecordedRequest } from '../../../platform/memory';
 import { byText, merchantApp } from '../testing/merchant';
 
-async function periodPage() {
-  const app = await merchantApp(
-    { 'api/sinterior/sumAmount': { success: true, message: '', data: { sumAmount: '120.00' } } },
-    { store: { token: 'tok' } },
-  );
+/** The server's takings of a period: two days, the later first. */
+const takings = (tag: string) => ({
+  success: true,
+  message: '',
+  data: {
+    tag,
+    sumAmount: '208.50',
+    dates: [
+      { dates: '2026-12-25', weekday: '周五', perDayAmount: '120.50' },
+      { dates: '2026-12-24', weekday: '周四', perDayAmount: '88.00' },
+    ],
+    perDayAmount: ['120.50', '88.00'],
+    weekday: ['周五', '周四'],
+  },
+});
+
+async function periodPage(sumAmount: Route = (r: RecordedRequest) => takings(r.params.tag!)) {
+  const app = await merchantApp({ 'api/sinterior/sumAmount': sumAmount }, { store: { token: 'tok' } });
   await app.open('dorva/index', '/dorva/statistical/statistical');
   await app.tap(app.c.element('dorva/index').querySelector('#nav-right'));
   const el = () => app.c.element('dorva/index', 'content');
@@ -54,6 +71,64 @@ describe('statistics', () => {
       ['tag', '今天'],
     ]);
     expect(c.alerts).toEqual([]);
+  });
+
+  it('shows the takings of the period asked for: the total, the period word and every day', async () => {
+    const { el, tap } = await periodPage();
+    expect(el().querySelector('.top__sum')).toBeNull();
+    await tap(byText(el(), '近七天')[0]!);
+    await tap(byText(el(), '确定')[0]!);
+    expect(el().querySelector('.top__sum')!.textContent).toBe('208.50');
+    expect(el().querySelector('.top__line')!.textContent).toBe('近七天');
+    expect(
+      [...el().querySelectorAll('.day')].map((d) =>
+        [...d.querySelectorAll('p, span')].map((e) => e.textContent),
+      ),
+    ).toEqual([
+      ['2026-12-25', '周五', '120.50'],
+      ['2026-12-24', '周四', '88.00'],
+    ]);
+  });
+
+  it('shows only the last period asked for, even when an earlier reply comes later', async () => {
+    const { c, el } = await periodPage(
+      (r: RecordedRequest) =>
+        new Promise((ok) => setTimeout(() => ok(takings(r.params.tag!)), r.params.tag === '近七天' ? 30 : 0)),
+    );
+    // Taps that do not wait for the replies.
+    for (const text of ['近七天', '确定', '昨天', '确定']) {
+      byText(el(), text)[0]!.click();
+      await nextTick();
+    }
+    await c.idle();
+    expect(c.requestsTo('api/sinterior/sumAmount')).toHaveLength(2);
+    expect(el().querySelector('.top__line')!.textContent).toBe('昨天');
+  });
+
+  it.each([
+    [
+      "a refusal tells the server's message",
+      { success: false, message: '无权操作该店铺' },
+      ['无权操作该店铺'],
+    ],
+    [
+      'a reply without figures tells the query failed',
+      { success: true, message: '成功', data: null },
+      ['查询失败'],
+    ],
+    [
+      'a lost connection is only logged',
+      () => {
+        throw new TransportError('network', 'down');
+      },
+      [],
+    ],
+  ])('%s and shows no figures', async (_, reply, toasts) => {
+    const { c, el, tap } = await periodPage(reply);
+    await tap(byText(el(), '今天')[0]!);
+    await tap(byText(el(), '确定')[0]!);
+    expect(el().querySelector('.top__sum')).toBeNull();
+    expect(c.toasts).toEqual(toasts);
   });
 
   it('shows the per-day figures stored under the hand-over keys, and copes with none', async () => {

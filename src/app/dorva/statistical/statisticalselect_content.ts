@@ -1,8 +1,9 @@
-/** Choosing a period and asking for the store's takings over it. */
+/** Choosing a period and asking for the store's takings over it; the takings are shown below. */
 import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
-import { getReply } from '../../../core/reply';
+import { getReply, messageOf } from '../../../core/reply';
+import type { DayTakings } from '../../../wire/merchant';
 
 export { PERIOD_TAGS as PERIODS } from '../../../wire/merchant';
 import { PERIOD_TAGS } from '../../../wire/merchant';
@@ -14,14 +15,38 @@ export const page = definePage({
   },
 });
 
+/** What the page shows of a reply: the total, the period word and the days. */
+export interface ShownTakings {
+  sumAmount: string;
+  tag: string;
+  dates: DayTakings[];
+}
+
+function takingsOf(data: unknown): ShownTakings | null {
+  if (!data || typeof data !== 'object') return null;
+  const { sumAmount, tag, dates } = data as Record<string, unknown>;
+  if (typeof sumAmount !== 'string' && typeof sumAmount !== 'number') return null;
+  return {
+    sumAmount: String(sumAmount),
+    tag: typeof tag === 'string' ? tag : '',
+    dates: Array.isArray(dates) ? dates.filter((d): d is DayTakings => !!d && typeof d === 'object') : [],
+  };
+}
+
 export function periodController(p: Page) {
-  const vm = p.useController(reactive({ chosen: null as string | null }));
+  const vm = p.useController(
+    reactive({ chosen: null as string | null, takings: null as ShownTakings | null }),
+  );
+  // Only the last query's reply is shown: an earlier one that arrives late would name another period.
+  let latest = 0;
 
   async function confirm() {
     if (vm.chosen === null) {
       await p.scope.dialogs.alert({ msg: '请选择时间' });
       return;
     }
+    const mine = ++latest;
+    vm.takings = null;
     try {
       const reply = await getReply(p.scope, p.settings.HOST1 + 'api/sinterior/sumAmount', [
         ['page', 1],
@@ -30,7 +55,14 @@ export function periodController(p: Page) {
         ['swalletId', '1'],
         ['tag', vm.chosen],
       ]);
+      if (mine !== latest) return;
       p.log.info('[statistics] takings', reply);
+      const takings = reply.success === true ? takingsOf(reply.data) : null;
+      if (takings) vm.takings = takings;
+      else {
+        const text = reply.success === true ? '查询失败' : messageOf(reply, '查询失败');
+        p.scope.dialogs.toast({ text, duration: 2000, position: 5, kind: 0 });
+      }
     } catch (error) {
       p.log.warn('[statistics] takings request failed:', (error as Error).message);
     }

@@ -38,8 +38,12 @@ const table = {
   'api/interior/shopCollection/save_and_delete': { success: true, data: { id: 0 } },
 };
 
-async function favourites(windowName: 'commodity' | 'business', store: Record<string, string> = loggedIn) {
-  const c = container({ store, respond: routes(table), pages: packagePages() });
+async function favourites(
+  windowName: 'commodity' | 'business',
+  store: Record<string, string> = loggedIn,
+  answers: Record<string, unknown> = {},
+) {
+  const c = container({ store, respond: routes({ ...table, ...answers }), pages: packagePages() });
   await c.boot();
   c.scope('root')!.windows.open({ name: windowName, page: `my/${windowName}` });
   await c.idle();
@@ -110,13 +114,31 @@ describe('favourite lists', () => {
     expect(c.requestsTo(path)[0]!.query).toEqual(query);
   });
 
+  it.each([
+    ['commodity', '暂无收藏的商品', 'api/interior/commodityCollection/list'],
+    ['business', '暂无收藏的店铺', 'api/interior/shopCollection/list'],
+  ] as const)('%s: says %s only when the first page is empty', async (w, text, path) => {
+    const { c, el } = await favourites(w);
+    for (let i = 0; i < 2; i++) {
+      c.pull(w, 'content');
+      await c.idle();
+    }
+    expect(c.requestsTo(path).at(-1)!.params.page).toBe('3');
+    expect(el().querySelectorAll('.row')).toHaveLength(0);
+    expect(el().textContent).not.toContain(text);
+
+    const none = await favourites(w, loggedIn, { [path]: { success: true, data: [] } });
+    expect(none.el().textContent).toContain(text);
+  });
+
   it('removing the only row leaves an empty screen; the next pull-up asks for the following page', async () => {
     const { c, el, names } = await favourites('commodity');
     tap(el(), '.row__delete');
     tap(el(), '.row__delete');
     await c.idle();
     expect(names()).toEqual([]);
-    expect(el().textContent).toContain('暂无收藏的商品');
+    // The user may have favourites on later pages: the screen does not claim there are none.
+    expect(el().textContent).not.toContain('暂无收藏的商品');
     c.pull('commodity', 'content');
     await c.idle();
     expect(c.requestsTo('commodityCollection/list').at(-1)!.params.page).toBe('2');

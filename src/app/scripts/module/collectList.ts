@@ -8,7 +8,7 @@ import type { Page } from '../../../core/page';
 import { createListLoader } from '../../../core/list';
 import { putText } from '../../../core/handover';
 import type { GoodsFavouriteRow, ShopFavouriteRow } from '../../../wire/account';
-import { loginGuard, sendQuietly } from './listActions';
+import { loadNotingEmpty, loginGuard, sendQuietly } from './listActions';
 
 export type { GoodsFavouriteRow, ShopFavouriteRow } from '../../../wire/account';
 
@@ -74,7 +74,7 @@ export function createCollectList(p: Page, kind: FavouriteKind, options: Collect
     rows: 'collectList',
     ...(options.genericTap ? { key: 'list_item_id' } : {}),
   });
-  loader.wirePullUp();
+  const firstPageEmpty = loadNotingEmpty(p, loader);
   loginGuard(p);
 
   /** Takes the row off the screen at once; the server's answer is only logged. */
@@ -113,5 +113,5 @@ export function createCollectList(p: Page, kind: FavouriteKind, options: Collect
     }),
   );
 
-  return { vm, rows, getMore: () => loader.getMore(), remove, open };
+  return { vm, rows, firstPageEmpty, getMore: () => loader.getMore(), remove, open };
 }
