@@ -43,11 +43,11 @@ async function water(table: Record<string, unknown> = {}) {
     await c.idle();
   };
   const shown = () => ({
-    quantity: (q('#quantity') as HTMLInputElement).value,
+    quantity: (q('[aria-label="数量"]') as HTMLInputElement).value,
     stock: q('.stock').textContent,
     price: q('.price').textContent,
-    minus: !(q('#minus') as HTMLButtonElement).disabled,
-    plus: !(q('#plus') as HTMLButtonElement).disabled,
+    minus: !(q('[data-step="minus"]') as HTMLButtonElement).disabled,
+    plus: !(q('[data-step="plus"]') as HTMLButtonElement).disabled,
   });
   return { c, q, chips, tap, shown };
 }
@@ -75,12 +75,12 @@ describe('drinking-water screen', () => {
     expect(shown()).toEqual({ quantity: '0', stock: '(剩余：0)', price: '¥0/桶', minus: false, plus: false });
     await tap(chips('size')[0]!);
     expect(shown()).toEqual({ quantity: '1', stock: '(剩余：3)', price: '¥22/桶', minus: false, plus: true });
-    await tap(q('#plus'));
-    await tap(q('#plus'));
+    await tap(q('[data-step="plus"]'));
+    await tap(q('[data-step="plus"]'));
     expect(shown()).toMatchObject({ quantity: '3', minus: true, plus: false });
-    await tap(q('#minus'));
+    await tap(q('[data-step="minus"]'));
     expect(shown()).toMatchObject({ quantity: '2', minus: true, plus: true });
-    await tap(q('#minus'));
+    await tap(q('[data-step="minus"]'));
     expect(shown()).toMatchObject({ quantity: '1', minus: false });
     // Unmarking the brand again.
     await tap(chips('brand')[0]!);
@@ -100,8 +100,8 @@ describe('drinking-water screen', () => {
 
   it('asks to choose first when a stepper is used before any lookup', async () => {
     const { c, q, tap, shown } = await water();
-    await tap(q('#plus'));
-    await tap(q('#minus'));
+    await tap(q('[data-step="plus"]'));
+    await tap(q('[data-step="minus"]'));
     expect(c.toasts).toEqual(['请先选择品牌型号', '请先选择品牌型号']);
     expect(c.effectsOf('toast').map((t) => t.options)).toEqual([
       { text: '请先选择品牌型号', duration: 3000, position: 5, kind: 0 },
@@ -116,7 +116,7 @@ describe('drinking-water screen', () => {
     expect(c.toasts).toEqual(['请先选择品牌型号']);
     await tap(chips('brand')[1]!);
     await tap(chips('size')[0]!);
-    const field = q('#quantity') as HTMLInputElement;
+    const field = q('[aria-label="数量"]') as HTMLInputElement;
     field.value = '4';
     field.dispatchEvent(new Event('input'));
     await tap(q('#addCart'));

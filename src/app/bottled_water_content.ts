@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import { definePage } from '../core/mount';
 import type { Page } from '../core/page';
 import { getReply, type ServerReply } from '../core/reply';
+import { TOAST_KIND, TOAST_POSITION } from '../platform/types';
 
 export const page = definePage({
   core: 'consumer',
@@ -28,7 +29,7 @@ export interface WaterAnswer {
 
 type Row = 'brand' | 'size';
 
-const TOAST = { position: 5, kind: 0 } as const;
+const TOAST = { position: TOAST_POSITION.middle, kind: TOAST_KIND.plain } as const;
 
 export function bottledWaterController(p: Page) {
   const { scope, settings } = p;

@@ -25,6 +25,12 @@ export function definePage(options: PageOptions = {}): PageOptions {
   return options;
 }
 
+/**
+ * The options of a window page: a header over its content frame, no core of its own. A window page
+ * with no code of its own needs no controller file: its view re-exports these as `page`.
+ */
+export const windowPage = definePage({ core: 'none' });
+
 /** The page's core frame, inside its view. */
 export function usePage(): Page {
   const page = inject(PAGE, null);

@@ -10,11 +10,9 @@ import { createSettings, type Settings, type SettingsVariant } from './settings'
 import { mf_img_url, mf_slice } from './filters';
 import { UserModel } from './userModel';
 import type { AjaxListSetting } from './list';
+import { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, TOKEN, USER_STATUS } from './keys';
 
-export const GLOBAL_VARIABLES = 'GLOBAL_VARIABLES';
-export const GLOBAL_VAR_SYNC = 'GLOBAL_VAR_SYNC';
-export const USER_STATUS = 'USER_STATUS';
-export const TOKEN = 'token';
+export { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, TOKEN, USER_STATUS } from './keys';
 
 /** The global state record `app_global_variables`. Keys from the store beyond these are kept. */
 export interface GlobalState {

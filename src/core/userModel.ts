@@ -1,10 +1,8 @@
 import type { LoginData, UserInfo } from '../wire/user';
 import { TransportError } from '../platform/types';
 import type { Page } from './page';
-import { TOKEN, USER_STATUS } from './page';
+import { TOKEN, USER_MODEL, USER_STATUS } from './keys';
 import { messageOf, postReply, ReplyError } from './reply';
-
-export const USER_MODEL = 'USER_MODEL';
 
 /** The user service `userModel`: one per page, built with the first controller that asks for it. */
 export class UserModel {

@@ -184,13 +184,19 @@ export interface Http {
  * Feedback
  * --------------------------------------------------------------------------------------------- */
 
+/** Screen position codes of a toast: below `middle` is higher on the screen, above it lower. */
+export const TOAST_POSITION = { middle: 5 } as const;
+
+/** Kinds of a toast. */
+export const TOAST_KIND = { plain: 0, info: 1 } as const;
+
 export interface ToastOptions {
   text: string;
   /** Milliseconds; 2000 when absent. */
   duration?: number;
-  /** Screen position code; 5 is the middle of the screen (the package's usual value). */
+  /** `TOAST_POSITION`; the middle when absent. */
   position?: number;
-  /** 0 plain, 1 informational. */
+  /** `TOAST_KIND` */
   kind?: number;
 }
 
@@ -272,6 +278,9 @@ export interface PageEnv {
   viewport(): { width: number; height: number };
 }
 
+/** Kinds of the plugins' ready notice. */
+export const PLUGINS_READY_KIND = { start: 0 } as const;
+
 /** What the container gives a page for its whole life. */
 export interface PageScope {
   readonly windowName: string;
@@ -294,7 +303,7 @@ export interface PageScope {
 
   /** The container's ready event; handlers run in registration order. */
   onReady(handler: () => void): void;
-  /** The container's plugins are ready for this page (kind 0 on a normal start). */
+  /** The container's plugins are ready for this page (`PLUGINS_READY_KIND`). */
   onPluginsReady(handler: (kind: number) => void): void;
   /** The container's error callback. */
   onContainerError(handler: (...values: unknown[]) => void): Unsubscribe;

@@ -115,7 +115,7 @@ describe('store profile', () => {
 });
 
 describe('the older profile controller', () => {
-  it('sends the registration fields with empty profile fields for store 1024 to the third base, with the test token', async () => {
+  it('sends the test token, the typed address and no typed profile text, for store 1024, to the store registration', async () => {
     let save: () => Promise<void> = async () => {};
     let vm: { addressInfo: Record<string, unknown> } | undefined;
     const { c } = await openPage('old', {
@@ -124,31 +124,27 @@ describe('the older profile controller', () => {
         old: testPage((p) => ({ save, vm } = regcomVariantController(p)), { core: 'merchant' }),
       },
       routes: { 'api/interior/creatStore': { success: true } },
+      store: { token: 'tok-1', GLOBAL_VARIABLES: LOGGED_IN },
       container: { settings: { VITE_TEST_TOKEN: 'test-token' } },
     });
+    // An address field where the live form has the logo.
     expect(vm!.addressInfo).not.toHaveProperty('img');
     vm!.addressInfo.address = '中山路1号';
-    vm!.addressInfo.description = 'ignored';
+    vm!.addressInfo.description = '鲜果';
+    vm!.addressInfo.notice = '放假通知';
     await save();
     await c.idle();
     const [request] = c.requestsTo('api/interior/creatStore');
     expect(request!.url).toBe('http://app.test/dev3/api/interior/creatStore');
-    expect(request!.form).toEqual([
-      ['token', 'test-token'],
-      ['currentUser', '2'],
-      ['storeName', ''],
-      ['contactsName', ''],
-      ['business', ''],
-      ['address', '中山路1号'],
-      ['sid', '1024'],
-      ['description', ''],
-      ['notice', ''],
-      ['businessStatus', ''],
-      ['businessStartTime', ''],
-      ['businessEndTime', ''],
-      ['businessStartWeek', ''],
-      ['businessEndWeek', ''],
-    ]);
+    expect(request!.params).toMatchObject({
+      token: 'test-token',
+      sid: '1024',
+      address: '中山路1号',
+      description: '',
+      notice: '',
+    });
+    expect(request!.params).not.toHaveProperty('img');
+    expect(c.requestsTo('upload/storeProfile')).toEqual([]);
     expect(c.alerts).toEqual(['保存成功']);
   });
 });

@@ -3,6 +3,7 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { putJson } from '../../core/handover';
 import { postReply } from '../../core/reply';
+import { PICKER_KIND } from '../../platform/plugins';
 
 export const page = definePage({ core: 'merchant' });
 
@@ -108,7 +109,7 @@ export function regcomController(p: Page, options: RegcomOptions = LIVE) {
     row = which;
     const shown = vm.clock[which];
     const result = await plugins.timePicker.pick({ hour: shown.hour, minute: shown.minute });
-    if (result.kind !== 1) return;
+    if (result.kind !== PICKER_KIND.json) return;
     let picked: { hour?: unknown; minute?: unknown };
     try {
       picked = JSON.parse(result.data) as typeof picked;

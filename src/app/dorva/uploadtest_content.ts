@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import type { UploadStatus } from '../../platform/plugins';
+import { UPLOAD_STATUS } from '../../platform/plugins';
 
 export const page = definePage({ core: 'none' });
 
@@ -37,14 +38,14 @@ export function uploadTestController(p: Page) {
 
   /** What the upload manager reports for uploader 1. */
   function onStatus(status: UploadStatus): void {
-    if (status.status === 0) {
+    if (status.status === UPLOAD_STATUS.uploading) {
       vm.progress = status.progress;
-    } else if (status.status === 1) {
+    } else if (status.status === UPLOAD_STATUS.finished) {
       const path = status.data ?? '';
       void dialogs.alert({ msg: '上传成功，服务器路径为' + path });
       vm.serverPath = path;
       finish();
-    } else if (status.status === 2) {
+    } else if (status.status === UPLOAD_STATUS.failed) {
       void dialogs.alert({ msg: '上传失败' });
       finish();
     }

@@ -9,6 +9,8 @@ import { definePage } from '../../core/mount';
 import { GLOBAL_VARIABLES, type GlobalState, type Page } from '../../core/page';
 import { getJson } from '../../core/handover';
 import { sendMultipart } from '../scripts/module/multipart';
+import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
+import { CAMERA_KIND } from '../../platform/plugins';
 
 export const page = definePage({ core: 'none' });
 
@@ -44,7 +46,7 @@ export function myInfoController(p: Page) {
   };
   const token = () => p.store.get('token');
   const toast = (text: string, duration = 1500) =>
-    scope.dialogs.toast({ text, duration, position: 5, kind: 0 });
+    scope.dialogs.toast({ text, duration, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
   const avatarUrl = () => (vm.avatar ? settings.MERCHANT_DEV_HOST + vm.avatar.replace(/^\//, '') : '');
 
   async function load(): Promise<void> {
@@ -124,7 +126,7 @@ export function myInfoController(p: Page) {
     // The container's own camera on iOS, its internal one elsewhere.
     const internal = scope.env.systemType !== 'ios';
     const shot = await scope.plugins.camera.takePicture({ source: 0, quality: 50, internal });
-    if (shot.kind === 0 && shot.data) upload(shot.data);
+    if (shot.kind === CAMERA_KIND.path && shot.data) upload(shot.data);
   }
 
   function choosePicture(): void {

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { putText } from '../../core/handover';
+import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
 
 export const page = definePage({
   core: 'consumer',
@@ -102,7 +103,12 @@ export function myMinepronController(p: Page) {
   function tap(entry: Entry): void {
     if (entry.gated && !p.app_global_variables.isLogIn) return openLogin();
     if (!entry.open) {
-      dialogs.toast({ text: '您好！功能正在开发中...', duration: 2000, position: 5, kind: 1 });
+      dialogs.toast({
+        text: '您好！功能正在开发中...',
+        duration: 2000,
+        position: TOAST_POSITION.middle,
+        kind: TOAST_KIND.info,
+      });
       return;
     }
     if (entry.status !== undefined) putText(p.store, 'status', entry.status);

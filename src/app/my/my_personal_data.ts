@@ -12,6 +12,7 @@ import { putJson } from '../../core/handover';
 import type { UserInfo } from '../../wire/user';
 import { alertPluginErrors, createPhotoSlots } from '../scripts/module/actionsheet';
 import { sendMultipart } from '../scripts/module/multipart';
+import { PICKER_KIND } from '../../platform/plugins';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -96,7 +97,7 @@ export function infoEditController(p: Page, options: InfoEditOptions = LIVE) {
 
   async function pickBirthday(): Promise<void> {
     const result = await scope.plugins.datePicker.pick({ year: formBirthday(record.userInfo?.birthday) });
-    if (result.kind !== 1) return;
+    if (result.kind !== PICKER_KIND.json) return;
     let picked: { year?: unknown; month?: unknown; day?: unknown };
     try {
       picked = JSON.parse(result.data) as typeof picked;

@@ -12,6 +12,7 @@ import { putJson } from '../../core/handover';
 import { enablePullUp } from '../../core/list';
 import { centsToAmount, lineCents } from '../../core/money';
 import type { CartAnswer, CartEntry, CartLine, CartStore, FinalSelect } from '../../wire/cart';
+import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
 
 export const page = definePage({
   core: 'consumer',
@@ -271,7 +272,13 @@ export function shopCartListController(p: Page, options: CartOptions = LIVE) {
         : vm.isselectAll || shopKeys(vm.storeItem).some((k) => vm.storeItem![k]!.some((e) => e.isSelected));
     if (ticked) windows.open({ name: 'shop_cart_purchase', page: '/shop/shop_cart_purchase' });
     else if (options.checkout === 'anyShop') void scope.dialogs.alert({ msg: '請选择商品!' });
-    else scope.dialogs.toast({ text: '請选择要购买的商品!', duration: 2000, position: 5, kind: 0 });
+    else
+      scope.dialogs.toast({
+        text: '請选择要购买的商品!',
+        duration: 2000,
+        position: TOAST_POSITION.middle,
+        kind: TOAST_KIND.plain,
+      });
   }
 
   scope.onReady(() => {

@@ -21,6 +21,7 @@ import type {
   GoodsItem,
   ItemSpecification,
 } from '../../wire/goods';
+import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -195,7 +196,13 @@ export function goodsDetailController(p: Page, options: GoodsDetailOptions = LIV
   async function addCart() {
     if (options.loginTests && !loggedIn()) return openLogin();
     const info = vm.finalInfo;
-    if (options.cartFeedback) scope.dialogs.toast({ text: CART_TOAST, duration: 3000, position: 5, kind: 0 });
+    if (options.cartFeedback)
+      scope.dialogs.toast({
+        text: CART_TOAST,
+        duration: 3000,
+        position: TOAST_POSITION.middle,
+        kind: TOAST_KIND.plain,
+      });
     try {
       const reply = await getReply(scope, settings.HOST + 'api/interior/saveShoppingItem', [
         ['token', p.token],
@@ -263,7 +270,12 @@ export function goodsDetailController(p: Page, options: GoodsDetailOptions = LIV
     putJson(p.store, 'selectChoose', [line]);
     const missing = vm.keySet.find((entry) => !entry.val);
     if (missing) {
-      scope.dialogs.toast({ text: '请选择' + missing.key, duration: 2000, position: 5, kind: 0 });
+      scope.dialogs.toast({
+        text: '请选择' + missing.key,
+        duration: 2000,
+        position: TOAST_POSITION.middle,
+        kind: TOAST_KIND.plain,
+      });
       return;
     }
     open('shop_imm_buy', '/shop/shop_imm_buy');

@@ -163,8 +163,9 @@ describe('pay screen', () => {
   });
 
   it.each([
-    ['{"errCode":0}', '0'],
-    ['{"errCode":"-2"}', '-2'],
+    ['{"errCode":0}', 0],
+    ['{"errCode":"-2"}', -2],
+    ['{"errCode":"x"}', null],
     ['{}', null],
     ['not json', null],
   ])('reads the errCode of %s as %j', (text, code) => {

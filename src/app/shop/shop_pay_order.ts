@@ -7,6 +7,8 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { createPayRoads } from '../scripts/module/payRoads';
+import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
+import { ALIPAY_STATUS, WECHAT_ERR_CODE } from '../../platform/plugins';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -52,19 +54,20 @@ export function payOrderController(p: Page, options: PayOrderOptions = {}) {
     scope.windows.open({ name: 'shop_pay_success', page: '/shop/shop_pay_success' });
   }
 
-  const toast = (text: string) => scope.dialogs.toast({ text, duration: 3000, position: 5, kind: 0 });
+  const toast = (text: string) =>
+    scope.dialogs.toast({ text, duration: 3000, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
 
   function paySuccess(status: number) {
-    if (status === 0) return success(false);
-    if (status === 2) return toast('您输入的密码有误,請重新输入!');
-    if (status === 4) return void scope.dialogs.alert({ msg: '您已经取消了订单!' });
+    if (status === ALIPAY_STATUS.paid) return success(false);
+    if (status === ALIPAY_STATUS.failed) return toast('您输入的密码有误,請重新输入!');
+    if (status === ALIPAY_STATUS.cancelled) return void scope.dialogs.alert({ msg: '您已经取消了订单!' });
     void scope.dialogs.alert({ msg: '您想免单吗?' });
   }
 
-  function cbStartPay(errCode: string) {
-    if (errCode === '0') return success(true);
-    if (errCode === '-1') return void scope.dialogs.alert({ msg: '系统错误!' });
-    if (errCode === '-2') return void scope.dialogs.alert({ msg: '用户取消了订单!' });
+  function cbStartPay(errCode: number) {
+    if (errCode === WECHAT_ERR_CODE.paid) return success(true);
+    if (errCode === WECHAT_ERR_CODE.failed) return void scope.dialogs.alert({ msg: '系统错误!' });
+    if (errCode === WECHAT_ERR_CODE.cancelled) return void scope.dialogs.alert({ msg: '用户取消了订单!' });
   }
 
   const roads = createPayRoads(p, { paySuccess, ...(options.noWechat ? {} : { cbStartPay }) });

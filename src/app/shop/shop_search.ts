@@ -9,6 +9,7 @@ import type { Page } from '../../core/page';
 import { createListLoader, enablePullUp, type AjaxListSetting } from '../../core/list';
 import type { GoodsRow } from '../../wire/goods';
 import { GOODS_PAGE, withSpecification } from '../scripts/module/goods_list';
+import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
 
 export const NOT_FOUND = '您要查找的商品不存在';
 
@@ -48,7 +49,12 @@ export function shopSearchController(p: Page) {
     }
     const reply = await loader.restart(0, keyword, { keepRows: true });
     if (reply && Array.isArray(reply.data) && reply.data.length === 0)
-      p.scope.dialogs.toast({ text: NOT_FOUND, duration: 2000, position: 5, kind: 0 });
+      p.scope.dialogs.toast({
+        text: NOT_FOUND,
+        duration: 2000,
+        position: TOAST_POSITION.middle,
+        kind: TOAST_KIND.plain,
+      });
   }
 
   // The search is not paged: a pull-up only bounces.

@@ -11,6 +11,7 @@ import type { ScanResult } from '../../platform/plugins';
 import type { Unsubscribe } from '../../platform/types';
 import type { WalletRecord } from '../../wire/wallet';
 import { NO_WALLET } from '../scripts/module/zemipayCommon';
+import { SCAN_KIND } from '../../platform/plugins';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -97,7 +98,7 @@ export function zemipayController(p: Page, options: ZemipayOptions = LIVE) {
       return; // not a code of ours
     }
     switch (result.kind) {
-      case 1: {
+      case SCAN_KIND.json: {
         const code = codeOf(value);
         if (code === null) {
           p.log.warn('[zemipay] the scanned JSON has no shop code');
@@ -107,9 +108,9 @@ export function zemipayController(p: Page, options: ZemipayOptions = LIVE) {
         scope.windows.open({ name: 'zemipay_saomaPay', page: 'zemipay_saomaPay' });
         return;
       }
-      case 0:
+      case SCAN_KIND.text:
         return scope.dialogs.alert({ msg: SCANNED_TEXT });
-      case 2:
+      case SCAN_KIND.number:
         return scope.dialogs.alert({ msg: SCANNED_NUMBER });
       default:
         return scope.dialogs.alert({ msg: 'error' });

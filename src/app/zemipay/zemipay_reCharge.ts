@@ -16,6 +16,7 @@ import {
   toastLong,
   WRONG_PAY_PASSWORD,
 } from '../scripts/module/zemipayCommon';
+import { ALIPAY_STATUS, WECHAT_ERR_CODE } from '../../platform/plugins';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -89,15 +90,15 @@ export function zemipayChongZhiController(p: Page, options: ChongZhiOptions = LI
   }
 
   function paySuccess(status: number) {
-    if (status === 0) return success();
-    if (status === 2) return toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
-    void scope.dialogs.alert({ msg: status === 4 ? RECHARGE_CANCELLED : FREE_ORDER });
+    if (status === ALIPAY_STATUS.paid) return success();
+    if (status === ALIPAY_STATUS.failed) return toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
+    void scope.dialogs.alert({ msg: status === ALIPAY_STATUS.cancelled ? RECHARGE_CANCELLED : FREE_ORDER });
   }
 
-  function cbStartPay(errCode: string) {
-    if (errCode === '0') return success();
-    if (errCode === '-1') return toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
-    if (errCode === '-2') void scope.dialogs.alert({ msg: ORDER_CANCELLED });
+  function cbStartPay(errCode: number) {
+    if (errCode === WECHAT_ERR_CODE.paid) return success();
+    if (errCode === WECHAT_ERR_CODE.failed) return toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
+    if (errCode === WECHAT_ERR_CODE.cancelled) void scope.dialogs.alert({ msg: ORDER_CANCELLED });
   }
 
   const roads = createPayRoads(p, { paySuccess, token, ...(options.wechat ? { cbStartPay } : {}) });

@@ -17,9 +17,12 @@ export interface AlipayOrder {
   amount: string;
 }
 
+/** Status numbers of the Alipay status callback. */
+export const ALIPAY_STATUS = { paid: 0, refused: 1, failed: 2, cancelled: 4 } as const;
+
 /**
  * Alipay payment. `pay` hands the order to the payment service; the outcome arrives through the
- * status callback with a status number (0 paid, 2 failed, 4 cancelled) and a description.
+ * status callback with a status number (`ALIPAY_STATUS`) and a description.
  */
 export interface AlipayPlugin {
   setInfo(info: AlipayInfo): void;

@@ -28,11 +28,11 @@ export interface PluginSet {
   push: PushPlugin;
 }
 
-export type * from './alipay';
-export type * from './wechat';
-export type * from './scanner';
-export type * from './pictures';
-export type * from './uploads';
-export type * from './pickers';
+export * from './alipay';
+export * from './wechat';
+export * from './scanner';
+export * from './pictures';
+export * from './uploads';
+export * from './pickers';
 export type * from './device';
 export type * from './push';

@@ -1,4 +1,6 @@
-/** Picker results carry a data kind; kind 1 means `data` is JSON text of the picked values. */
+/** Data kinds of a picker result: `json` when `data` is JSON text of the picked values, `none` when cancelled. */
+export const PICKER_KIND = { none: 0, json: 1 } as const;
+
 export interface PickerResult {
   operation: number;
   kind: number;

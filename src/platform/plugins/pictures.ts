@@ -1,7 +1,10 @@
 /** Local picture paths are container addresses of files on the phone; uploads read them. */
+/** Result kinds of the camera: `path` when `data` is the photograph's file path, `none` when there is none. */
+export const CAMERA_KIND = { path: 0, none: 1 } as const;
+
 export interface CameraResult {
   operation: number;
-  /** 0: `data` is the file path of the photograph. */
+  /** `CAMERA_KIND` */
   kind: number;
   data: string;
 }

@@ -1,6 +1,8 @@
 import type { Unsubscribe } from '../types';
 
-/** Result kinds of a scan: 1 JSON, 0 text, 2 number. */
+/** Result kinds of a scan: what the scanned text reads as. */
+export const SCAN_KIND = { text: 0, json: 1, number: 2 } as const;
+
 export interface ScanResult {
   operation: number;
   kind: number;

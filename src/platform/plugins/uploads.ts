@@ -1,11 +1,17 @@
 import type { Unsubscribe } from '../types';
 
+/** Statuses of a multipart request's data callback. */
+export const MULTIPART_STATUS = { finished: 1, failed: 2 } as const;
+
+/** Statuses of an upload. */
+export const UPLOAD_STATUS = { uploading: 0, finished: 1, failed: 2 } as const;
+
 /** A native multipart request: opened, filled with text and file parts in order, sent once, closed. */
 export interface MultipartRequest {
   addText(name: string, value: string): void;
   /** `path` is a local picture path from the camera or the picker. */
   addFile(name: string, path: string): void;
-  /** Sends the request; the data callback gets the status (1 finished, 2 failed) and the reply text. */
+  /** Sends the request; the data callback gets the status (`MULTIPART_STATUS`) and the reply text. */
   send(onData: (result: { status: number; data: string }) => void): void;
   close(): void;
 }
@@ -15,7 +21,7 @@ export interface MultipartPlugin {
 }
 
 export interface UploadStatus {
-  /** 0 uploading, 1 finished, 2 failed. */
+  /** `UPLOAD_STATUS` */
   status: number;
   progress: number;
   data?: string;

@@ -7,17 +7,24 @@ import { ActionSheet, Dialog, showToast } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
-import type { ActionSheetOptions, AlertOptions, ConfirmOptions, ToastOptions } from '../types';
+import {
+  TOAST_POSITION,
+  type ActionSheetOptions,
+  type AlertOptions,
+  type ConfirmOptions,
+  type ToastOptions,
+} from '../types';
 import type { ModalHandle } from './modal-queue';
 import { mountModal } from './modal-view';
 
 export function toast(host: HTMLElement, options: ToastOptions): void {
-  const position = options.position;
+  const position = options.position ?? TOAST_POSITION.middle;
   showToast({
     type: 'text',
     message: options.text,
     duration: options.duration ?? 2000,
-    position: position === undefined || position === 5 ? 'middle' : position < 5 ? 'top' : 'bottom',
+    position:
+      position === TOAST_POSITION.middle ? 'middle' : position < TOAST_POSITION.middle ? 'top' : 'bottom',
     teleport: host,
     wordBreak: 'break-word',
   });

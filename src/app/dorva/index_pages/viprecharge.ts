@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { getReply, messageOf } from '../../../core/reply';
+import { TOAST_KIND, TOAST_POSITION } from '../../../platform/types';
 
 export const page = definePage({ core: 'merchant', freshModule: true });
 
@@ -45,13 +46,18 @@ export function chargeController(p: Page) {
       ]);
     } catch (error) {
       p.log.warn('[recharge] request failed:', (error as Error).message);
-      p.scope.dialogs.toast({ text: '请检查网络', duration: 2000, position: 5, kind: 0 });
+      p.scope.dialogs.toast({
+        text: '请检查网络',
+        duration: 2000,
+        position: TOAST_POSITION.middle,
+        kind: TOAST_KIND.plain,
+      });
       return;
     }
     vm.data = reply.data ?? null;
     p.log.info('[recharge] reply', reply.data);
     const text = reply.success === true ? '充值成功' : messageOf(reply, '充值失败');
-    p.scope.dialogs.toast({ text, duration: 2000, position: 5, kind: 0 });
+    p.scope.dialogs.toast({ text, duration: 2000, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
   }
 
   return {

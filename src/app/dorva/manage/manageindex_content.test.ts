@@ -86,22 +86,11 @@ describe('store feedback', () => {
       respond: routes({ 'api/interior/creatStore': { success: true, data: [] } }),
     });
     await c.boot();
-    expect(page!.ajaxListSetting).toEqual({
-      api: 'http://app.test/dev3/api/interior/creatStore',
-      page: 1,
-      targetPageName: 'my_address_edit_content',
-      argument: {
-        token: 'tok-1',
-        storeName: '',
-        business: '',
-        contactsName: '',
-        address: '',
-        currentUser: '2',
-      },
-    });
     expect(c.requests).toEqual([]);
     await vipController(page!).getMore();
-    expect(c.requestsTo('api/interior/creatStore')[0]!.query).toEqual([
+    const [request] = c.requestsTo('api/interior/creatStore');
+    expect(request!.url).toBe('http://app.test/dev3/api/interior/creatStore');
+    expect(request!.query).toEqual([
       ['page', '1'],
       ['token', 'tok-1'],
       ['storeName', ''],

@@ -9,6 +9,7 @@
  */
 import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
+import { CAMERA_KIND } from '../../../platform/plugins';
 
 export const SHEET = {
   title: '选择图片',
@@ -52,7 +53,7 @@ export function createPhotoSlots(p: Page, options: PhotoSlotOptions) {
     if (!wired) return;
     if (index === 0) {
       const shot = await plugins.camera.takePicture();
-      if (shot.kind === 0 && shot.data) place(shot.data);
+      if (shot.kind === CAMERA_KIND.path && shot.data) place(shot.data);
     } else if (index === 1) {
       const picked = await plugins.picturePicker.pick({ ...PICKER_OPTIONS });
       const first = picked.data[0];

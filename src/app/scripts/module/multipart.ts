@@ -5,6 +5,7 @@
  * the request is closed after it. A page runs one such request at a time.
  */
 import type { Page } from '../../../core/page';
+import { MULTIPART_STATUS } from '../../../platform/plugins';
 
 export const REQUEST_ID = '1';
 export const UPLOAD_TIMEOUT = 30000;
@@ -27,7 +28,7 @@ export function sendMultipart(p: Page, form: MultipartForm): void {
   for (const [name, value] of form.texts ?? []) request.addText(name, value);
   for (const [name, path] of form.files ?? []) request.addFile(name, path);
   request.send(({ status, data }) => {
-    if (status !== 1) return;
+    if (status !== MULTIPART_STATUS.finished) return;
     void (async () => {
       try {
         await form.onFinished(data);

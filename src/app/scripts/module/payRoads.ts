@@ -16,24 +16,27 @@ import {
   type OrderPayInfo,
   type WechatPrepay,
 } from '../../../wire/payment';
+import { PLUGINS_READY_KIND } from '../../../platform/types';
 
 export interface PayRoadHandlers {
   /** `paySuccess`: the Alipay plugin's status number and description. */
   paySuccess(status: number, description: string): void;
-  /** `cbStartPay`: the WeChat result's `errCode` as text ("0", "-1", "-2"); absent: no WeChat road. */
-  cbStartPay?(errCode: string): void;
+  /** `cbStartPay`: the WeChat result's `errCode` (`WECHAT_ERR_CODE`); absent: no WeChat road. */
+  cbStartPay?(errCode: number): void;
   /** The page's token, when it is not the core's. */
   token?: () => string;
 }
 
 const PREPAY_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'] as const;
 
-/** The `errCode` of a WeChat result text, or null when the text is not JSON with one. */
-export function errCodeOf(resultJson: unknown): string | null {
+/** The `errCode` of a WeChat result text (a number, or a numeric text), or null when it has none. */
+export function errCodeOf(resultJson: unknown): number | null {
   try {
     const value: unknown = typeof resultJson === 'string' ? JSON.parse(resultJson) : resultJson;
     const code = (value as { errCode?: unknown } | null)?.errCode;
-    return code === undefined || code === null ? null : String(code);
+    if (typeof code === 'number') return Number.isFinite(code) ? code : null;
+    if (typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code))) return Number(code);
+    return null;
   } catch {
     return null;
   }
@@ -55,7 +58,7 @@ export function createPayRoads(p: Page, handlers: PayRoadHandlers) {
     // Errors the container reports during a payment show nothing.
     scope.onContainerError(() => p.log.warn('[pay] the container reported an error'));
     const cb = handlers.cbStartPay;
-    if (kind === 0 && cb)
+    if (kind === PLUGINS_READY_KIND.start && cb)
       plugins.wechat.onPayResult((result) => {
         const code = errCodeOf(result);
         if (code === null) p.log.warn('[pay] a WeChat result without errCode');

@@ -31,7 +31,7 @@
  */
 import { reactive } from 'vue';
 import type { Dialogs, PageScope, Timers } from '../../../platform/types';
-import { TransportError } from '../../../platform/types';
+import { TOAST_KIND, TOAST_POSITION, TransportError } from '../../../platform/types';
 import type { Page } from '../../../core/page';
 import { getReply, messageOf, postReply, ReplyError, type ServerReply } from '../../../core/reply';
 import type { SmsCodeType } from '../../../wire/sms';
@@ -84,7 +84,7 @@ export function phoneProblem(text: string, full: boolean): string | null {
 
 /** The SMS screens' toast: 2000 ms in the middle of the screen. */
 export function toastMiddle(dialogs: Dialogs, text: string): void {
-  dialogs.toast({ text, duration: 2000, position: 5, kind: 0 });
+  dialogs.toast({ text, duration: 2000, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
 }
 
 /** Toasts the phone number's problem; true when it passes. */

@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { Dialogs, Windows } from '../../../platform/types';
 import type { Page } from '../../../core/page';
 import { PAY_PASSWORD_PATTERN } from '../../../wire/wallet';
+import { TOAST_KIND, TOAST_POSITION } from '../../../platform/types';
 
 export const NO_WALLET = '您还没有创建Zemi支付钱包,請先创建!';
 export const WRONG_PAY_PASSWORD = '您输入的密码有误,請重新输入!';
@@ -74,7 +75,7 @@ export function rechargeAmountProblem(text: string): string | null {
 
 /** The wallet screens' toast: 3000 ms in the middle of the screen. */
 export function toastLong(dialogs: Dialogs, text: string): void {
-  dialogs.toast({ text, duration: 3000, position: 5, kind: 0 });
+  dialogs.toast({ text, duration: 3000, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
 }
 
 /** The wallet window under both of its names: from the home page and from the personal centre. */

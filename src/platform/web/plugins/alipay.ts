@@ -1,13 +1,11 @@
-import type { AlipayInfo, AlipayPlugin } from '../../plugins';
+import { ALIPAY_STATUS, type AlipayInfo, type AlipayPlugin } from '../../plugins';
 import type { PluginContext } from './context';
-
-/** Status numbers the Alipay plugin reports. */
-export const ALIPAY_STATUS = { paid: 0, failed: 2, cancelled: 4, refused: 1 } as const;
 
 /**
  * Alipay in the browser: `pay` shows the sandbox pay sheet with the amount. Paying makes the
  * stand-in server record the payment as the payment service's notify would, then the status
- * callback gets 0; cancelling gives 4, a failed payment 2, a payment the server refused 1. The
+ * callback gets `paid`; cancelling gives `cancelled`, a failed payment `failed`, a payment the server
+ * refused `refused`. The
  * merchant parameters stay in this page's memory and are never logged.
  */
 export function createAlipay(ctx: PluginContext): AlipayPlugin {

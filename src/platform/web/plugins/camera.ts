@@ -1,4 +1,4 @@
-import type { CameraPlugin } from '../../plugins';
+import { CAMERA_KIND, type CameraPlugin } from '../../plugins';
 import type { PluginContext } from './context';
 import { chooseFiles } from './file-input';
 
@@ -8,10 +8,9 @@ export function createCamera(ctx: PluginContext): CameraPlugin {
     async takePicture() {
       const files = await chooseFiles(ctx, { accept: 'image/*', capture: 'environment' });
       const file = files?.[0];
-      // Kind 0 carries the photograph's path; any other kind means there is none.
       return file
-        ? { operation: 0, kind: 0, data: ctx.files.add(file) }
-        : { operation: 0, kind: 1, data: '' };
+        ? { operation: 0, kind: CAMERA_KIND.path, data: ctx.files.add(file) }
+        : { operation: 0, kind: CAMERA_KIND.none, data: '' };
     },
   };
 }

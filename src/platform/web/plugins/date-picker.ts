@@ -1,12 +1,12 @@
 import { h } from 'vue';
 import { DatePicker } from 'vant';
 import 'vant/es/date-picker/style';
-import type { DatePickerPlugin, PickerResult } from '../../plugins';
+import { PICKER_KIND, type DatePickerPlugin, type PickerResult } from '../../plugins';
 import type { PluginContext } from './context';
 import { pickInSheet } from './picker-sheet';
 import { datePreset, FIRST_YEAR, pad2 } from './presets';
 
-const CANCELLED: PickerResult = { operation: 0, kind: 0, data: '' };
+const CANCELLED: PickerResult = { operation: 0, kind: PICKER_KIND.none, data: '' };
 
 export function pickDate(ctx: PluginContext, preset: Parameters<DatePickerPlugin['pick']>[0]) {
   const today = new Date();
@@ -19,7 +19,7 @@ export function pickDate(ctx: PluginContext, preset: Parameters<DatePickerPlugin
       maxDate: new Date(today.getFullYear() + 10, 11, 31),
       onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
         const [year, month, day] = selectedValues.map(Number);
-        answer({ operation: 0, kind: 1, data: JSON.stringify({ year, month, day }) });
+        answer({ operation: 0, kind: PICKER_KIND.json, data: JSON.stringify({ year, month, day }) });
       },
       onCancel: () => answer(CANCELLED),
     }),

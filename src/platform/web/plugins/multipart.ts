@@ -1,16 +1,15 @@
-import type { MultipartPlugin, MultipartRequest } from '../../plugins';
+import { MULTIPART_STATUS, type MultipartPlugin, type MultipartRequest } from '../../plugins';
 import type { PluginContext } from './context';
 
 const DEFAULT_TIMEOUT = 30000;
-const FINISHED = 1;
-const FAILED = 2;
+const { finished: FINISHED, failed: FAILED } = MULTIPART_STATUS;
 
 type Part = { kind: 'text'; name: string; value: string } | { kind: 'file'; name: string; path: string };
 
 /**
  * The native multipart request over fetch: parts in the order added, files read from the local
- * paths the camera and the picker gave. Status 1 with the reply text when the server answered,
- * 2 when it did not (or answered with an error status, or a file is unknown).
+ * paths the camera and the picker gave. `finished` with the reply text when the server answered,
+ * `failed` when it did not (or answered with an error status, or a file is unknown).
  */
 export function createMultipart(ctx: PluginContext): MultipartPlugin {
   return {

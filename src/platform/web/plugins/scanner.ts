@@ -1,4 +1,4 @@
-import type { ScannerPlugin, ScanResult } from '../../plugins';
+import { SCAN_KIND, type ScannerPlugin, type ScanResult } from '../../plugins';
 import type { PluginContext } from './context';
 
 /**
@@ -32,21 +32,21 @@ export function createScanner(ctx: PluginContext): ScannerPlugin {
 
 const NUMBER = /^[+-]?\d+(?:\.\d+)?$/;
 
-/** The kind of a scanned text: 2 a number, 1 a JSON record or list, 0 any other text. */
+/** The kind of a scanned text: a number, a JSON record or list, or any other text. */
 export function scanResultOf(text: string): ScanResult {
   return { operation: 0, kind: kindOf(text), data: text };
 }
 
 function kindOf(text: string): number {
   const t = text.trim();
-  if (NUMBER.test(t)) return 2;
+  if (NUMBER.test(t)) return SCAN_KIND.number;
   if (t.startsWith('{') || t.startsWith('[')) {
     try {
       JSON.parse(t);
-      return 1;
+      return SCAN_KIND.json;
     } catch {
-      return 0;
+      return SCAN_KIND.text;
     }
   }
-  return 0;
+  return SCAN_KIND.text;
 }

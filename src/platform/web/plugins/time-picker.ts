@@ -1,12 +1,12 @@
 import { h } from 'vue';
 import { TimePicker } from 'vant';
 import 'vant/es/time-picker/style';
-import type { PickerResult, TimePickerPlugin } from '../../plugins';
+import { PICKER_KIND, type PickerResult, type TimePickerPlugin } from '../../plugins';
 import type { PluginContext } from './context';
 import { pickInSheet } from './picker-sheet';
 import { pad2, presetNumber } from './presets';
 
-const CANCELLED: PickerResult = { operation: 0, kind: 0, data: '' };
+const CANCELLED: PickerResult = { operation: 0, kind: PICKER_KIND.none, data: '' };
 
 export function pickTime(ctx: PluginContext, preset: Parameters<TimePickerPlugin['pick']>[0]) {
   const now = new Date();
@@ -19,7 +19,7 @@ export function pickTime(ctx: PluginContext, preset: Parameters<TimePickerPlugin
       // Numbers as the picker gives them, without leading zeros: 8 and 5, not "08" and "05".
       onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
         const [hour, minute] = selectedValues.map(Number);
-        answer({ operation: 0, kind: 1, data: JSON.stringify({ hour, minute }) });
+        answer({ operation: 0, kind: PICKER_KIND.json, data: JSON.stringify({ hour, minute }) });
       },
       onCancel: () => answer(CANCELLED),
     }),

@@ -1,4 +1,4 @@
-import type { UploadManagerPlugin, UploadStatus } from '../../plugins';
+import { UPLOAD_STATUS, type UploadManagerPlugin, type UploadStatus } from '../../plugins';
 import type { PluginContext } from './context';
 
 /** Uploads over XMLHttpRequest, which reports the upload's progress as it goes. */
@@ -20,7 +20,7 @@ export function createUploadManager(ctx: PluginContext): UploadManagerPlugin {
         const file = ctx.files.get(path);
         if (!file) {
           ctx.log.warn('[plugin] upload: no such local file:', path);
-          ctx.win.setTimeout(() => report({ status: 2, progress: 0 }), 0);
+          ctx.win.setTimeout(() => report({ status: UPLOAD_STATUS.failed, progress: 0 }), 0);
           return () => {
             live = false;
           };
@@ -30,15 +30,20 @@ export function createUploadManager(ctx: PluginContext): UploadManagerPlugin {
       xhr.open('POST', options.url);
       for (const [name, value] of Object.entries(options.headers ?? {})) xhr.setRequestHeader(name, value);
       xhr.upload.onprogress = (e) => {
-        if (e.lengthComputable) report({ status: 0, progress: Math.floor((e.loaded / e.total) * 100) });
+        if (e.lengthComputable)
+          report({ status: UPLOAD_STATUS.uploading, progress: Math.floor((e.loaded / e.total) * 100) });
       };
       xhr.onload = () => {
         const ok = xhr.status >= 200 && xhr.status < 300;
-        report({ status: ok ? 1 : 2, progress: ok ? 100 : 0, data: xhr.responseText });
+        report({
+          status: ok ? UPLOAD_STATUS.finished : UPLOAD_STATUS.failed,
+          progress: ok ? 100 : 0,
+          data: xhr.responseText,
+        });
         live = false;
       };
       xhr.onerror = xhr.ontimeout = () => {
-        report({ status: 2, progress: 0 });
+        report({ status: UPLOAD_STATUS.failed, progress: 0 });
         live = false;
       };
       xhr.send(body);

@@ -1,8 +1,5 @@
-import type { WechatPlugin } from '../../plugins';
+import { WECHAT_ERR_CODE, type WechatPlugin } from '../../plugins';
 import type { PluginContext } from './context';
-
-/** `errCode` values of the WeChat result. */
-export const WECHAT_ERR = { paid: 0, failed: -1, cancelled: -2 } as const;
 
 /**
  * WeChat Pay in the browser: it is "installed" and supports payment; `startPay` shows the sandbox
@@ -45,7 +42,7 @@ export function createWechat(ctx: PluginContext): WechatPlugin {
         ctx.log.warn('[plugin] wechat.startPay: the prepay data is not JSON');
       }
       if (!prepayId) {
-        ctx.win.setTimeout(() => report(WECHAT_ERR.failed), 0);
+        ctx.win.setTimeout(() => report(WECHAT_ERR_CODE.failed), 0);
         return;
       }
       void Promise.all([import('./pay-sheet'), amountOf(prepayId)])
@@ -61,14 +58,14 @@ export function createWechat(ctx: PluginContext): WechatPlugin {
           (outcome) =>
             report(
               outcome === 'paid'
-                ? WECHAT_ERR.paid
+                ? WECHAT_ERR_CODE.paid
                 : outcome === 'cancel'
-                  ? WECHAT_ERR.cancelled
-                  : WECHAT_ERR.failed,
+                  ? WECHAT_ERR_CODE.cancelled
+                  : WECHAT_ERR_CODE.failed,
             ),
           (error: unknown) => {
             ctx.log.error('[plugin] the pay sheet failed to load:', error);
-            report(WECHAT_ERR.failed);
+            report(WECHAT_ERR_CODE.failed);
           },
         );
     },

@@ -8,6 +8,7 @@ import type { Page } from '../../../../core/page';
 import { createListLoader } from '../../../../core/list';
 import type { GoodsRow } from '../../../../wire/goods';
 import { NOT_FOUND } from '../../../shop/shop_search';
+import { TOAST_KIND, TOAST_POSITION } from '../../../../platform/types';
 
 export const load = (p: Page) => {
   p.isDebug = true;
@@ -15,7 +16,7 @@ export const load = (p: Page) => {
 };
 
 const toast = (p: Page, text: string) =>
-  p.scope.dialogs.toast({ text, duration: 2000, position: 5, kind: 0 });
+  p.scope.dialogs.toast({ text, duration: 2000, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
 
 export function shopSearchController(p: Page) {
   // Undefined until the field is first touched: an absent keyword answers differently from an empty one.

@@ -7,7 +7,6 @@ import type { Page } from '../../../../core/page';
 import { shopCartListController as live } from '../../../shop/shop_cart_list';
 
 export function shopCartListController(p: Page) {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { toggleEdit, remove, ...rest } = live(p, {
     loginAtReady: true,
     editMode: false,

@@ -7,7 +7,6 @@ import type { Page } from '../../../../core/page';
 import { goodsDetailController as live } from '../../../shop/shop_goods_detail';
 
 export function goodsDetailController(p: Page) {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   const { openCart, ...rest } = live(p, {
     startChoice: false,
     loginTests: false,

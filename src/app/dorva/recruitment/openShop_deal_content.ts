@@ -1,3 +1,0 @@
-import { definePage } from '../../../core/mount';
-
-export const page = definePage({ core: 'none' });

@@ -1,4 +1,0 @@
-import { definePage } from '../../core/mount';
-
-/** Window page of the points card. */
-export const page = definePage({ core: 'none' });

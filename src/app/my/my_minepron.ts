@@ -1,4 +1,0 @@
-import { definePage } from '../../core/mount';
-
-/** The personal centre's tab window: an empty header, the named content frame and the tab bar. */
-export const page = definePage({ core: 'none' });

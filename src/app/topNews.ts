@@ -1,4 +1,0 @@
-import { definePage } from '../core/mount';
-
-/** Window page of the headlines: header and the list frame below it. */
-export const page = definePage({ core: 'none' });
