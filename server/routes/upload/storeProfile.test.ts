@@ -50,6 +50,15 @@ describe('store profile save', () => {
     });
   });
 
+  it.each(['周一', '周二', '周三', '周四', '周五', '周六', '周日'])(
+    'takes %s as a business day',
+    async (day) => {
+      expect(await save({ ...PROFILE, businessStartWeek: day, businessEndWeek: day })).toMatchObject({
+        success: true,
+      });
+    },
+  );
+
   it('takes an untouched form of empty texts', async () => {
     const empty = Object.fromEntries(Object.keys(PROFILE).map((k) => [k, k === 'sid' ? '1058' : '']));
     expect((await save(empty)).success).toBe(true);

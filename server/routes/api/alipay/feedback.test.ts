@@ -72,8 +72,12 @@ describe('payment notifies and the sandbox pay services', () => {
         payload: { tradeNO, amount: sum },
       });
     expect(await sandbox(identifier, '0.01')).toMatchObject({ success: false, message: '金额与订单不符' });
-    expect(await sandbox(identifier, amount)).toMatchObject({ success: true });
+    expect(await sandbox(identifier, amount)).toMatchObject({ success: true, message: '支付成功' });
     expect(await sandbox(identifier, amount)).toMatchObject({ success: false, message: '订单已支付' });
+    expect(await sandbox('VL00000000000000000000', amount)).toMatchObject({ message: '订单不存在' });
+    expect(await call(started().app, '/__sandbox/orders/VL00000000000000000000')).toMatchObject({
+      message: '订单不存在',
+    });
     expect(await call(started().app, `/__sandbox/orders/${identifier}`)).toMatchObject({
       data: { status: 'paid', method: 'alipay', amount },
     });
@@ -94,8 +98,11 @@ describe('payment notifies and the sandbox pay services', () => {
     const shown = await call(started().app, `/__sandbox/wechat/prepay/${prepay.data!.prepayid}`);
     const amount = (started().app.repos.orders.find(identifier)!.amount_cents / 100).toFixed(2);
     expect(shown.data).toMatchObject({ amount });
-    expect(await pay()).toMatchObject({ success: true });
+    expect(await pay()).toMatchObject({ success: true, message: '支付成功' });
     expect(await pay()).toMatchObject({ success: false, message: '订单已支付' });
+    expect(await call(started().app, '/__sandbox/wechat/prepay/wx-unknown')).toMatchObject({
+      message: '订单不存在',
+    });
     expect(
       started().app.repos.payments.paymentOf(started().app.repos.orders.find(identifier)!.id)?.method,
     ).toBe('wechat');
