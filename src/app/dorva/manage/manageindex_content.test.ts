@@ -86,7 +86,10 @@ describe('store feedback', () => {
     await c.idle();
     const calls = c.plugins.calls.filter((k) => k.plugin === 'wheelPicker');
     expect(calls.map((k) => [k.method, ...k.args])).toEqual([
-      ['open', { x: 0, y: 100, width: 375, height: 300, dataSource: 'res://test.json', selected: [13, 3, 0] }],
+      [
+        'open',
+        { x: 0, y: 100, width: 375, height: 300, dataSource: 'res://test.json', selected: [13, 3, 0] },
+      ],
       ['close'],
     ]);
     // Closed before it could answer: no choice reaches the alert.

@@ -206,7 +206,13 @@ describe('wheel picker', () => {
   it('lays the wheel at its place with the preselection clamped, and hands over a confirmed choice', async () => {
     const { ctx } = context({
       href: 'http://app.test/',
-      fetch: async () => new Response(JSON.stringify([['北京', '上海'], [1, 2, 3]])),
+      fetch: async () =>
+        new Response(
+          JSON.stringify([
+            ['北京', '上海'],
+            [1, 2, 3],
+          ]),
+        ),
     });
     const choices: unknown[] = [];
     openWheel(ctx, { ...options('res://w.json'), selected: [1, 9] }, (c) => choices.push(c));
