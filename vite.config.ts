@@ -2,12 +2,18 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { packageConfig } from './src/app/package';
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components used in templates are imported, with their styles, where they are used.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // The page title is the package's display name.
+    {
+      name: 'package-title',
+      transformIndexHtml: (html) => html.replace('<title></title>', `<title>${packageConfig.name}</title>`),
+    },
   ],
   base: '/',
   build: {

@@ -1,5 +1,6 @@
 import 'vant/es/style/base.css';
 import './core/ui/theme.css';
+import { packageConfig } from './app/package';
 import { loadPage } from './app/registry';
 import { createWebContainer } from './platform/web';
 
@@ -8,7 +9,6 @@ if (!root) throw new Error('index.html has no #screen element');
 // `?window=openShop&page=dorva/recruitment/openShop` opens that window over the start window.
 const query = new URLSearchParams(window.location.search);
 const launch = query.get('window') && query.get('page');
-createWebContainer({ root, loader: loadPage }).boot(
-  'index',
+createWebContainer({ root, loader: loadPage, config: packageConfig }).boot(
   launch ? { name: query.get('window')!, page: query.get('page')! } : undefined,
 );

@@ -59,7 +59,8 @@ export function createSettings(
     OLDER_EDITOR_HOST: base('VITE_OLDER_EDITOR_HOST', CONTEXTS.olderEditor),
     IMG_HOST: imgBase + 'images/uploaded' + (variant === 'merchantOld' ? '/' : ''),
     IMG_HOST2: HOST + 'images/twoDimensionalCode',
-    TEST_MODE: s.VITE_TEST_MODE === 'true',
+    // The older merchant core ships with its test switch on.
+    TEST_MODE: variant === 'merchantOld' || s.VITE_TEST_MODE === 'true',
     TEST_TOKEN: s.VITE_TEST_TOKEN ?? '',
     LIST_SERVICE_HOST: base('VITE_LIST_SERVICE_HOST', OUTSIDE_LIST_CONTEXT),
     SERVICE_PHONE: s.VITE_SERVICE_PHONE || '400-820-6688',

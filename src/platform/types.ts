@@ -33,6 +33,24 @@ export interface PageInstance {
 /** Finds the page module for a package path (`my/login`); null when no such page exists. */
 export type PageLoader = (path: string) => Promise<PageModule | null>;
 
+/** Plugins a package carries beyond the container's own services. */
+export type PackagePlugin = 'wechat' | 'uploadManager' | 'update' | 'scanner' | 'analytics' | 'alipay';
+
+/** The package's configuration, read by the container when it starts. */
+export interface PackageConfig {
+  /** Display name: the title of the app. */
+  name: string;
+  /** Version text, as the package states it. */
+  version: string;
+  /** Page the first window opens on. */
+  entry: string;
+  /** Name of the first window. */
+  rootWindow: string;
+  /** Fixed orientation: 1 holds the screen upright (portrait). */
+  orientation: 1;
+  plugins: readonly PackagePlugin[];
+}
+
 /* ------------------------------------------------------------------------------------------------
  * Window manager
  * --------------------------------------------------------------------------------------------- */

@@ -51,6 +51,13 @@ describe('checkout from the cart', () => {
     expect(c.store.has('finalSelect')).toBe(false);
   });
 
+  it('groups thousands in the row prices as in the totals', async () => {
+    const { el, text } = await checkout({}, [[line(3, 1268, 1), line(5, 19.9, 2)]]);
+    const prices = [...el().querySelectorAll('.line__price')].map((e) => e.textContent);
+    expect(prices).toEqual(['￥1,268.00', '￥19.90']);
+    expect([text('#sumTotal'), text('#footTotal')]).toEqual(['￥1,307.80', '￥1,307.80']);
+  });
+
   it('an empty first group shows no lines, 0 items and ￥0.00', async () => {
     const { text, el } = await checkout({}, [[], [line(7, 100, 1, '12')]]);
     expect(el().querySelectorAll('.line')).toHaveLength(0);

@@ -135,6 +135,15 @@ describe('buy-now checkout', () => {
     expect(text('#footTotal')).toBe('￥9.90');
   });
 
+  it('groups thousands in the goods row price as in the totals', async () => {
+    const { text } = await buyNow({}, handOver(2, 1268));
+    expect([text('.line__price'), text('#sumTotal'), text('#footTotal')]).toEqual([
+      '￥1,268.00',
+      '￥2,536.00',
+      '￥2,536.00',
+    ]);
+  });
+
   it('the page without header is the same screen', async () => {
     const { el, text } = await buyNow({}, handOver(2), '/shop/shop_imm_buy_content');
     expect(el().querySelector('#header')).toBeNull();

@@ -110,9 +110,9 @@ export class Kernel {
     return this.options.log;
   }
 
-  /** Opens the package's first window, `root`, on its entry page. */
-  boot(entryPage: string): void {
-    this.openWindowAt(null, { name: 'root', page: '/' + entryPage.replace(/^\//, '') });
+  /** Opens the package's first window (`root` unless the package names another) on its entry page. */
+  boot(entryPage: string, windowName = 'root'): void {
+    this.openWindowAt(null, { name: windowName, page: '/' + entryPage.replace(/^\//, '') });
   }
 
   findWindow(name: string): WindowRecord | undefined {

@@ -13,6 +13,7 @@ import type {
   PushState,
   ScanResult,
   UploadStatus,
+  WheelChoice,
 } from '../plugins';
 import type { Scheduler } from '../kernel/ports';
 
@@ -57,7 +58,7 @@ export class MemoryPlugins {
     picker: [] as Array<{ isCancelled: boolean; data: string[] }>,
     date: [] as PickerResult[],
     time: [] as PickerResult[],
-    wheel: [] as Array<number[] | null>,
+    wheel: [] as WheelChoice[],
     multipart: [] as Array<{ status: number; data: string }>,
     scan: [] as ScanResult[],
   };
@@ -107,7 +108,8 @@ export class MemoryPlugins {
   };
   readonly datePicker = { respondNext: (r: PickerResult) => this.queued.date.push(r) };
   readonly timePicker = { respondNext: (r: PickerResult) => this.queued.time.push(r) };
-  readonly wheelPicker = { respondNext: (r: number[] | null) => this.queued.wheel.push(r) };
+  /** The next wheel that is opened confirms this choice on a later turn, unless it was closed first. */
+  readonly wheelPicker = { respondNext: (r: WheelChoice) => this.queued.wheel.push(r) };
   readonly multipart = {
     respondNext: (r: { status: number; data: string }) => this.queued.multipart.push(r),
   };
@@ -221,7 +223,18 @@ export class MemoryPlugins {
         ),
       },
       wheelPicker: {
-        pick: (o) => (rec('wheelPicker', 'pick', o), later(this.queued.wheel.shift() ?? null)),
+        open: (o, onChoice) => {
+          rec('wheelPicker', 'open', o);
+          let open = true;
+          const next = this.queued.wheel.shift();
+          if (next) this.scheduler.post(() => open && onChoice(next));
+          return {
+            close: () => {
+              rec('wheelPicker', 'close');
+              open = false;
+            },
+          };
+        },
       },
       gestureLock: {
         set: () => rec('gestureLock', 'set'),

@@ -21,11 +21,28 @@ export interface TimePickerPlugin {
   pick(preset: { hour?: string | number; minute?: string | number }): Promise<PickerResult>;
 }
 
+/** Where a wheel picker lies on the screen and what it shows. */
+export interface WheelPickerOptions {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** JSON file of the columns, a list of lists of texts; `res://` names a file of the package. */
+  dataSource: string;
+  /** The preselected row of each column. */
+  selected?: number[];
+}
+
+/** A confirmed choice: the row and the text of each column. */
+export interface WheelChoice {
+  selected: number[];
+  values: string[];
+}
+
 export interface WheelPickerPlugin {
-  /** One column per list; resolves with the chosen index of each column, or null when cancelled. */
-  pick(options: {
-    title?: string;
-    columns: ReadonlyArray<ReadonlyArray<string>>;
-    selected?: number[];
-  }): Promise<number[] | null>;
+  /**
+   * Lays the wheel over the screen once its data is read; `onChoice` hears each confirmed choice
+   * until `close`. A data file that cannot be read shows nothing (the console hears of it).
+   */
+  open(options: WheelPickerOptions, onChoice: (choice: WheelChoice) => void): { close(): void };
 }

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PageModule, PageScope } from '../types';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { PackageConfig, PageModule, PageScope } from '../types';
+import { packageConfig } from '../../app/package';
 import { createWebContainer, type WebContainer } from './index';
 
 /** A page that draws some markup into its element and hands its scope to the test. */
@@ -21,7 +22,7 @@ function measure(el: HTMLElement) {
 let current: WebContainer | null = null;
 
 /** `attached` false keeps the screen out of the document (happy-dom would try to load iframes). */
-function build(pages: Record<string, PageModule>, attached = true) {
+function build(pages: Record<string, PageModule>, attached = true, config?: PackageConfig) {
   const root = document.createElement('div');
   if (attached) document.body.append(root);
   const logs: string[] = [];
@@ -36,6 +37,7 @@ function build(pages: Record<string, PageModule>, attached = true) {
     log,
     motion: () => false,
     measure,
+    ...(config ? { config } : {}),
   });
   const layers = (selector = '.vl-window') => [...root.querySelectorAll<HTMLElement>(selector)];
   const layer = (window: string, frame?: string) =>
@@ -95,12 +97,47 @@ describe('windows', () => {
     expect(layer('root')!.classList.contains('vl-covered')).toBe(false);
   });
 
+  it('starts as the package configuration says: first window, entry page, title, upright screen', async () => {
+    const lock = vi.fn(() => Promise.reject(new Error('not in full screen')));
+    Object.defineProperty(window.screen, 'orientation', { value: { lock }, configurable: true });
+    onTestFinished(() => void Reflect.deleteProperty(window.screen, 'orientation'));
+    const { layers } = build({ start: page('<p>start</p>') }, true, {
+      ...packageConfig,
+      name: '测试包',
+      entry: 'start',
+      rootWindow: 'main',
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(layers().map((l) => l.textContent)).toEqual(['start']));
+    expect(layers()[0]!.dataset.window).toBe('main');
+    expect(document.title).toBe('测试包');
+    expect(lock).toHaveBeenCalledWith('portrait');
+  });
+
+  it('ships the package as Velluna一卡通 01.04.0041, upright, opening index in root', () => {
+    expect(packageConfig).toMatchObject({
+      name: 'Velluna一卡通',
+      version: '01.04.0041',
+      entry: 'index',
+      rootWindow: 'root',
+      orientation: 1,
+    });
+    expect([...packageConfig.plugins].sort()).toEqual([
+      'alipay',
+      'analytics',
+      'scanner',
+      'update',
+      'uploadManager',
+      'wechat',
+    ]);
+  });
+
   it('opens a launch window over the start window', async () => {
     const { layers } = build({
       index: page('<p>home</p>'),
       'dorva/recruitment/openShop': page('<p>shop</p>'),
     });
-    current!.boot('index', { name: 'openShop', page: 'dorva/recruitment/openShop' });
+    current!.boot({ name: 'openShop', page: 'dorva/recruitment/openShop' });
     await vi.waitFor(() => expect(layers().map((l) => l.textContent)).toEqual(['home', 'shop']));
     expect(layers().map((l) => l.dataset.window)).toEqual(['root', 'openShop']);
   });

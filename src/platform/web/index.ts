@@ -2,7 +2,7 @@
  * The container in a browser: the kernel with a DOM presenter, fetch, localStorage, the window's
  * timers and a macrotask scheduler. `main.ts` builds one on the phone screen element.
  */
-import type { Logger, PageEnv, PageLoader } from '../types';
+import type { Logger, PackageConfig, PageEnv, PageLoader } from '../types';
 import { Kernel } from '../kernel/kernel';
 import { buildSettings, systemTypeOf } from './env';
 import { emulateTouch } from './gestures';
@@ -22,6 +22,11 @@ export interface WebContainerOptions {
   /** The phone screen element; the container fills it. */
   root: HTMLElement;
   loader: PageLoader;
+  /**
+   * The package configuration: the first window and its page, the title and the orientation. Without
+   * one, `root` opens on `index`.
+   */
+  config?: PackageConfig;
   env?: Partial<Omit<PageEnv, 'viewport'>>;
   /** The browser window; tests give happy-dom's. */
   window?: Window & typeof globalThis;
@@ -38,10 +43,10 @@ export interface WebContainer {
   readonly kernel: Kernel;
   readonly presenter: WebPresenter;
   /**
-   * Opens window `root` on the entry page, and then the `launch` window over it when given: how a
-   * link starts on a screen that no other screen opens.
+   * Opens the package's first window on its entry page, and then the `launch` window over it when
+   * given: how a link starts on a screen that no other screen opens.
    */
-  boot(entry?: string, launch?: { name: string; page: string }): void;
+  boot(launch?: { name: string; page: string }): void;
   /** Stops listening to the window and the scheduler (tests build many containers). */
   dispose(): void;
 }
@@ -110,8 +115,13 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
   return {
     kernel: k,
     presenter,
-    boot: (entry = 'index', launch) => {
-      k.boot(entry);
+    boot: (launch) => {
+      const config = options.config;
+      if (config) {
+        win.document.title = config.name;
+        if (config.orientation === 1) holdUpright(win);
+      }
+      k.boot(config?.entry ?? 'index', config?.rootWindow);
       if (launch) k.openWindowAt(null, { name: launch.name, page: '/' + launch.page.replace(/^\//, '') });
     },
     dispose() {
@@ -122,4 +132,11 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
       scheduler.dispose();
     },
   };
+}
+
+/** Asks the browser to hold the screen upright; most refuse outside full screen, which is no fault. */
+function holdUpright(win: Window & typeof globalThis): void {
+  const orientation = win.screen?.orientation as
+    (ScreenOrientation & { lock?: (o: 'portrait') => Promise<void> }) | undefined;
+  orientation?.lock?.('portrait').catch(() => {});
 }

@@ -78,6 +78,24 @@ describe('store feedback', () => {
     expect(c.requestsTo('api/interior/creatStore')).toEqual([]);
   });
 
+  it('opens the wheel picker across the screen on its data file there, and closes it at once', async () => {
+    const c = container({ pages: packagePages(), store: { token: 'tok-1' } });
+    await c.boot();
+    c.plugins.wheelPicker.respondNext({ selected: [13, 3, 0], values: ['a', 'b', 'c'] });
+    c.scope('root')!.windows.open({ name: 'nav-right', page: 'dorva/registerfinally_content' });
+    await c.idle();
+    const calls = c.plugins.calls.filter((k) => k.plugin === 'wheelPicker');
+    expect(calls.map((k) => [k.method, ...k.args])).toEqual([
+      [
+        'open',
+        { x: 0, y: 100, width: 375, height: 300, dataSource: 'res://test.json', selected: [13, 3, 0] },
+      ],
+      ['close'],
+    ]);
+    // Closed before it could answer: no choice reaches the alert.
+    expect(c.alerts).toEqual([]);
+  });
+
   it('prepares the store registration list on the third base, which only its controller would send', async () => {
     let page: Page | undefined;
     const c = container({

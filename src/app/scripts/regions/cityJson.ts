@@ -1,7 +1,10 @@
+import { areaList } from '@vant/area-data';
+
 /**
  * The region table of the picker: 34 first-level entries in a fixed stored order, each with its
  * second-level entries (357 in all), codes of the administrative division standard and short names;
- * and the district table `area`, keyed by the code of the city a district belongs to.
+ * and the district table `area`, shaped from a maintained region data package and keyed by the code
+ * of the city a district belongs to.
  */
 
 export interface CityEntry {
@@ -195,38 +198,62 @@ export const province: readonly ProvinceEntry[] = [
   P('640000', '宁夏', '640100银川市,640200石嘴山市,640300吴忠市,640500中卫市,640400固原市'),
 ];
 
-const A = (pid: string, list: string): AreaEntry[] => entries(list).map((e) => ({ ...e, pid }));
+/** Region data as the package gives it: code to name, per level. */
+export interface RegionLists {
+  city_list: Readonly<Record<string, string>>;
+  county_list: Readonly<Record<string, string>>;
+}
 
-/** County-level entries of the cities that have them in this table; other cities have none. */
-export const area: readonly AreaEntry[] = [
-  ...A(
-    '110100',
-    '110101东城区,110102西城区,110105朝阳区,110106丰台区,110107石景山区,110108海淀区,110109门头沟区,110111房山区,' +
-      '110112通州区,110113顺义区,110114昌平区,110115大兴区,110116怀柔区,110117平谷区,110228密云县,110229延庆县',
-  ),
-  ...A(
-    '340100',
-    '340102瑶海区,340103庐阳区,340104蜀山区,340111包河区,340121长丰县,340122肥东县,340123肥西县,340124庐江县,340181巢湖市',
-  ),
-  ...A(
-    '310100',
-    '310101黄浦区,310104徐汇区,310105长宁区,310106静安区,310107普陀区,310108闸北区,310109虹口区,310110杨浦区,' +
-      '310112闵行区,310113宝山区,310114嘉定区,310115浦东新区,310116金山区,310117松江区,310118青浦区,310120奉贤区,310230崇明县',
-  ),
-  ...A(
-    '440100',
-    '440103荔湾区,440104越秀区,440105海珠区,440106天河区,440111白云区,440112黄埔区,440113番禺区,440114花都区,' +
-      '440115南沙区,440116萝岗区,440183增城市,440184从化市',
-  ),
-  ...A('440300', '440303罗湖区,440304福田区,440305南山区,440306宝安区,440307龙岗区,440308盐田区'),
-  ...A(
-    '330100',
-    '330102上城区,330103下城区,330104江干区,330105拱墅区,330106西湖区,330108滨江区,330109萧山区,330110余杭区,' +
-      '330122桐庐县,330127淳安县,330182建德市,330183富阳市,330185临安市',
-  ),
-  ...A(
-    '510100',
-    '510104锦江区,510105青羊区,510106金牛区,510107武侯区,510108成华区,510112龙泉驿区,510113青白江区,510114新都区,' +
-      '510115温江区,510181都江堰市,510182彭州市,510183邛崃市,510184崇州市',
-  ),
-];
+/** A name without the ending that changed when a prefecture became a city ("海东地区", "海东市"). */
+const stem = (name: string) => name.replace(/(地区|市)$/, '');
+
+/**
+ * The district rows of the table's cities, in code order:
+ * - a prefecture's districts are the county-level rows that share the first four digits of its code
+ *   (or, for a prefecture renamed and renumbered since, of the city of the same name in its
+ *   province); development zones, numbered 71 to 80 and from 90 on, are not districts;
+ * - the one city of a municipality ("500100" 重庆市) takes the districts of the whole municipality,
+ *   its counties included;
+ * - an entry that stands for a whole region ("810001" 香港) takes every county-level row of it, as
+ *   numbered there;
+ * - a county-level unit under a province's direct administration ("429004" 仙桃市) is itself a
+ *   county and has none;
+ * - placeholder rows ("其它区") are left out.
+ */
+export function districtRows(provinces: readonly ProvinceEntry[], lists: RegionLists): AreaEntry[] {
+  const counties = lists.county_list;
+  const codes = Object.keys(counties)
+    .filter((code) => /^\d{6}$/.test(code) && !code.endsWith('00') && counties[code] !== '其它区')
+    .sort();
+  const isDistrict = (code: string) => {
+    const n = Number(code.slice(4));
+    return n <= 70 || (n >= 81 && n < 90);
+  };
+  const renamed = (city: CityEntry) =>
+    Object.keys(lists.city_list).find(
+      (code) =>
+        code.slice(0, 2) === city.id.slice(0, 2) &&
+        code !== city.id &&
+        stem(lists.city_list[code]!) === stem(city.name),
+    );
+  const rows: AreaEntry[] = [];
+  const take = (pid: string, keep: (code: string) => boolean) => {
+    for (const code of codes) if (keep(code)) rows.push({ id: code, pid, name: counties[code]! });
+  };
+  for (const { city: cities } of provinces)
+    for (const city of cities) {
+      const region = city.id.slice(0, 2);
+      if (city.id.endsWith('0001')) take(city.id, (code) => code.startsWith(region));
+      else if (cities.length === 1 && city.id.endsWith('0100'))
+        take(city.id, (code) => code.startsWith(region) && isDistrict(code));
+      else if (city.id.endsWith('00')) {
+        let prefix = city.id.slice(0, 4);
+        if (!codes.some((code) => code.startsWith(prefix))) prefix = renamed(city)?.slice(0, 4) ?? prefix;
+        take(city.id, (code) => code.startsWith(prefix) && isDistrict(code));
+      }
+    }
+  return rows;
+}
+
+/** County-level entries of the cities of `province`, keyed by the city's code in `pid`. */
+export const area: readonly AreaEntry[] = districtRows(province, areaList);

@@ -10,7 +10,7 @@ import {
   type PlacementInput,
 } from './Popt';
 import { createCitySet } from './citySet';
-import { area, province } from './cityJson';
+import { area, districtRows, province } from './cityJson';
 
 // Each test gets a page of its own, as each page has its own layer.
 let win: Window;
@@ -72,6 +72,72 @@ describe('region table', () => {
     for (const p of province) for (const c of p.city) expect(c.id.slice(0, 2)).toBe(p.id.slice(0, 2));
     expect(area.every((a) => cities.some((c) => c.id === a.pid))).toBe(true);
   });
+
+  it('gives every prefecture, municipality and region its districts; only a merged prefecture has none', () => {
+    const cities = province.flatMap((p) => p.city);
+    const without = cities.filter((c) => !area.some((a) => a.pid === c.id)).map((c) => c.id);
+    // County-level units under a province's direct administration are counties themselves.
+    expect(without.filter((id) => id.endsWith('00'))).toEqual(['371200']);
+    expect(without).toHaveLength(18);
+    const of = (pid: string) => area.filter((a) => a.pid === pid).map((a) => a.name);
+    expect(of('110100')).toContain('海淀区');
+    expect(of('500100')).toEqual(expect.arrayContaining(['渝中区', '城口县']));
+    expect(of('810001')).toHaveLength(18);
+  });
+
+  it("shapes county-level rows into districts keyed by the table's city codes", () => {
+    const provinces = [
+      {
+        id: '340000',
+        name: '安徽省',
+        city: [
+          { id: '340100', name: '合肥市' },
+          { id: '340200', name: '芜湖市' },
+        ],
+      },
+      {
+        id: '420000',
+        name: '湖北省',
+        city: [
+          { id: '420100', name: '武汉市' },
+          { id: '429004', name: '仙桃市' },
+        ],
+      },
+      { id: '630000', name: '青海省', city: [{ id: '632100', name: '海东地区' }] },
+      { id: '500000', name: '重庆', city: [{ id: '500100', name: '重庆市' }] },
+      { id: '810000', name: '香港特别', city: [{ id: '810001', name: '香港' }] },
+    ];
+    const lists = {
+      city_list: { '340100': '合肥市', '420100': '武汉市', '630100': '西宁市', '630200': '海东市' },
+      county_list: {
+        '340104': '蜀山区',
+        '340102': '瑶海区',
+        '340171': '合肥高新技术产业开发区',
+        '340190': '高新技术开发区',
+        '340181': '巢湖市',
+        '340199': '其它区',
+        '420102': '江岸区',
+        '429004': '仙桃市',
+        '630202': '乐都区',
+        '630104': '城西区',
+        '500101': '万州区',
+        '500229': '城口县',
+        '810101': '中西区',
+        '810201': '九龙城区',
+      },
+    };
+    const rows = districtRows(provinces, lists);
+    const byCity: Record<string, string[]> = {};
+    for (const r of rows) (byCity[r.pid] ??= []).push(r.id);
+    expect(byCity).toEqual({
+      '340100': ['340102', '340104', '340181'],
+      '420100': ['420102'],
+      '632100': ['630202'],
+      '500100': ['500101', '500229'],
+      '810001': ['810101', '810201'],
+    });
+    expect(rows.find((r) => r.id === '630202')).toEqual({ id: '630202', pid: '632100', name: '乐都区' });
+  });
 });
 
 describe('region picker', () => {
@@ -107,8 +173,8 @@ describe('region picker', () => {
   it('a city without districts shows an empty third panel and stays open until a tap outside', () => {
     const p = picker();
     p.open('a');
-    p.pick(0, '安徽省');
-    p.pick(1, '芜湖市');
+    p.pick(0, '湖北省');
+    p.pick(1, '仙桃市');
     expect(p.items(2)).toEqual([]);
     expect(p.box()).not.toBeNull();
     document.getElementById('outside')!.click();

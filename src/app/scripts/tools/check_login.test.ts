@@ -34,6 +34,24 @@ describe('log-in check on return to the front', () => {
 });
 
 describe('the older merchant core', () => {
+  // No page of the package loads this core; the pages here load it to try it.
+  it('starts on the configured test token, even over a stored one', async () => {
+    const tokens: string[] = [];
+    const c = container({
+      settings: { VITE_TEST_TOKEN: 'test-token' },
+      store: { token: 'stored' },
+      pages: {
+        index: testPage((p) => {
+          tokens.push(p.token, p.app_global_variables.token);
+          p.scope.onReady(() => tokens.push(p.token));
+        }, olderMerchantCore),
+      },
+    });
+    await c.boot();
+    // The ready event merges the record over the defaults, and no record was stored yet.
+    expect(tokens).toEqual(['test-token', 'test-token', 'test-token']);
+  });
+
   it('answers a test user, keeps the token out of the record, and closes every page on log-out', async () => {
     const pages: Record<string, Page> = {};
     const c = container({

@@ -43,6 +43,23 @@ export function createWebPlugins(ctx: PluginContext): PluginSet {
     },
     datePicker: { pick: (p) => later(async () => (await import('./date-picker')).pickDate(ctx, p)) },
     timePicker: { pick: (p) => later(async () => (await import('./time-picker')).pickTime(ctx, p)) },
-    wheelPicker: { pick: (o) => later(async () => (await import('./wheel-picker')).pickWheel(ctx, o)) },
+    wheelPicker: {
+      open: (o, onChoice) => {
+        let closed = false;
+        let wheel: { close(): void } | null = null;
+        import('./wheel-picker').then(
+          (m) => {
+            if (!closed && ctx.alive()) wheel = m.openWheel(ctx, o, onChoice);
+          },
+          (error: unknown) => ctx.log.error('[plugin] wheel picker failed to load:', error),
+        );
+        return {
+          close: () => {
+            closed = true;
+            wheel?.close();
+          },
+        };
+      },
+    },
   };
 }

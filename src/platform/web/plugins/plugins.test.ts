@@ -4,6 +4,7 @@ import { datePreset } from './presets';
 import { createDevice } from './device';
 import { createMultipart } from './multipart';
 import { createUploadManager } from './upload-manager';
+import { openWheel, packageFileUrl } from './wheel-picker';
 
 function answers() {
   const got: Array<{ status: number; data: string }> = [];
@@ -185,5 +186,58 @@ describe('date picker preset', () => {
     [{ year: 'abc', month: 13 }, [2024, 12, 15]],
   ])('%j starts at %j', (preset, expected) => {
     expect(datePreset(preset, today)).toEqual(expected);
+  });
+});
+
+describe('wheel picker', () => {
+  const options = (dataSource: string) => ({ x: 0, y: 100, width: 375, height: 300, dataSource });
+
+  it.each([
+    ['res://data/areas.json', 'http://app.test/data/areas.json'],
+    ['res://../secret.json', null],
+    ['res://a//b.json', null],
+    ['res://x.json?q=1', null],
+    ['http://elsewhere.test/x.json', null],
+    ['res://', null],
+  ])('reads %s from %s', (source, url) => {
+    expect(packageFileUrl(source, 'http://app.test/')).toBe(url);
+  });
+
+  it('lays the wheel at its place with the preselection clamped, and hands over a confirmed choice', async () => {
+    const { ctx } = context({
+      href: 'http://app.test/',
+      fetch: async () =>
+        new Response(
+          JSON.stringify([
+            ['北京', '上海'],
+            [1, 2, 3],
+          ]),
+        ),
+    });
+    const choices: unknown[] = [];
+    openWheel(ctx, { ...options('res://w.json'), selected: [1, 9] }, (c) => choices.push(c));
+    await vi.waitFor(() => expect(ctx.host.querySelector('.vl-wheel')).not.toBeNull());
+    const box = ctx.host.querySelector<HTMLElement>('.vl-wheel')!;
+    expect([box.style.left, box.style.top, box.style.width, box.style.height]).toEqual([
+      '0px',
+      '100px',
+      '375px',
+      '300px',
+    ]);
+    box.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+    await vi.waitFor(() => expect(choices).toEqual([{ selected: [1, 2], values: ['上海', '3'] }]));
+  });
+
+  it.each([
+    ['closed before its data came', async () => new Response('[["a"]]'), true, ''],
+    ['missing from the package', async () => new Response('no', { status: 404 }), false, 'could not be read'],
+    ['not columns of texts', async () => new Response('{"a":1}'), false, 'could not be read'],
+  ])('shows nothing when %s', async (_case, fetch, closeAtOnce, log) => {
+    const { ctx, logs } = context({ href: 'http://app.test/', fetch: fetch as FetchStub });
+    const wheel = openWheel(ctx, options('res://test.json'), () => {});
+    if (closeAtOnce) wheel.close();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(ctx.host.querySelector('.vl-wheel')).toBeNull();
+    expect(logs.join()).toContain(log);
   });
 });
