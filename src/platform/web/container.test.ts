@@ -334,6 +334,16 @@ describe('page services', () => {
     expect(el.style.transform).toBe('none');
   });
 
+  it("keeps the browser's own drag off pictures, so a press on one stays a swipe or a pull", async () => {
+    let el!: HTMLElement;
+    build({ index: page('<img src="data:," alt="">', (_s, e) => (el = e)) });
+    current!.boot();
+    await vi.waitFor(() => expect(el).toBeDefined());
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+    el.querySelector('img')!.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+  });
+
   it('gives the size of the page layer as the viewport', async () => {
     let pop!: PageScope;
     let root!: PageScope;

@@ -5,7 +5,7 @@
 import type { Logger, PageEnv, PageLoader } from '../types';
 import { Kernel } from '../kernel/kernel';
 import { buildSettings, systemTypeOf } from './env';
-import { emulateTouch } from './gestures';
+import { blockNativeDrag, emulateTouch } from './gestures';
 import { measureBox, type Size } from './measure';
 import { systemMotion, type Motion } from './motion';
 import { FileRegistry } from './plugins';
@@ -106,6 +106,7 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
   win.addEventListener('resize', onResize);
   win.addEventListener('orientationchange', onResize);
   const stopTouch = emulateTouch(options.root, win);
+  const stopDragBlock = blockNativeDrag(options.root);
 
   return {
     kernel: k,
@@ -119,6 +120,7 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
       win.removeEventListener('orientationchange', onResize);
       win.clearTimeout(resizeTimer);
       stopTouch();
+      stopDragBlock();
       scheduler.dispose();
     },
   };
