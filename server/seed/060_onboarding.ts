@@ -32,7 +32,7 @@ const seed: SeedStep = async ({ db, repos, pictures }) => {
       businessStartweek: '周一',
       businessEndweek: '周日',
       notice: '满39元社区免费配送，下单后最快30分钟送达；果盘与鲜榨果汁请提前一小时预订。',
-      score: 0,
+      score: 4,
       payCode,
       twodCode,
       phones: ['0571-86011058'],

@@ -54,10 +54,10 @@ describe('the seed data', () => {
       );
   });
 
-  it('describes in full every store that the public store lists show', () => {
+  it('describes and rates in full every store that the public store lists show', () => {
     const bare = all<{ id: number }>(
       `SELECT id FROM stores WHERE description = '' OR notice = '' OR start_time = '' OR end_time = ''
-         OR business_startweek = '' OR business_endweek = ''`,
+         OR business_startweek = '' OR business_endweek = '' OR score NOT BETWEEN 1 AND 5`,
     );
     expect(bare).toEqual([]);
   });
