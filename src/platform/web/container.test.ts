@@ -360,6 +360,8 @@ describe('page services', () => {
     expect(shopEl.dataset.theme).toBe('merchant');
     expect(rootEl.dataset.theme).toBeUndefined();
 
+    // The dialog views load on the first dialog; load them first, so the wait is for the dialog only.
+    await import('./dialog-views');
     void shop.dialogs.confirm({ title: '创建成功', msg: '', buttons: ['好的'] });
     const dialogs = screen.querySelector('.vl-dialogs')!;
     await vi.waitFor(() => expect(dialogs.children).toHaveLength(1));
