@@ -43,3 +43,29 @@ describe('local merchants', () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+describe('pulling up a store list with the mouse', () => {
+  it('loads the next page when the press starts on a store picture', async () => {
+    app = await openApp();
+    await app.page.evaluate(() => localStorage.setItem('business', '其他'));
+    await app.page.goto(new URL('?window=store&page=stores/store_list', app.page.url()).href);
+    const list = app.frame('store', 'content');
+    await expect.poll(() => list.locator('.store').count()).toBe(5);
+    await list.locator('.store__img').last().scrollIntoViewIfNeeded();
+
+    // A press on a picture would start the browser's image drag, which takes the moves away.
+    const box = (await list.locator('.store__img').last().boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await app.page.mouse.move(x, y - step * 30);
+    const indicator = list.locator('.vl-bounce--bottom');
+    expect(await indicator.getAttribute('data-state')).toBe('armed');
+    await app.page.mouse.up();
+
+    await expect.poll(() => list.locator('.store').count()).toBeGreaterThan(5);
+    await expect.poll(() => indicator.getAttribute('data-state')).toBe('rest');
+    expect(app.errors).toEqual([]);
+  });
+});

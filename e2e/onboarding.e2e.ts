@@ -45,6 +45,10 @@ describe('shop onboarding', () => {
     await app.screenshot('onboarding-pay-password');
     await pay.locator('#complete').click();
     await expect.poll(() => app.dialog().textContent()).toContain('创建成功');
+    // The merchant side's dialogs wear its blue, not the consumer side's red.
+    const ok = app.dialog().getByRole('button', { name: '好的' });
+    expect(await ok.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(30, 155, 240)');
+    await app.screenshot('onboarding-created');
     await app.confirmDialog('好的');
     await app.waitForTop('my_store_message');
     expect(await app.store('sid')).toMatch(/^\d+$/);

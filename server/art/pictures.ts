@@ -56,7 +56,10 @@ function badge(x: number, y: number, label: string, color: string): string {
   return `<rect x="${x}" y="${y}" width="${width}" height="40" rx="20" fill="${color}"/>${text(x + width / 2, y + 28, label, { size: 22, color: '#fff', weight: 700, anchor: 'middle' })}`;
 }
 
-/** The goods' main picture, square. */
+/**
+ * The goods' main picture, square. Its corner tag sits at the bottom left: the goods page lays its
+ * round buttons over the top corners.
+ */
 export function goodsPicture(art: GoodsArt): string {
   const motif = placedMotif(art, 120, 78, 1.2, 'a');
   return document(
@@ -67,7 +70,7 @@ export function goodsPicture(art: GoodsArt): string {
 ${bokeh(art.id * 7 + 1, 600, 600, 6)}
 ${shadow(300, 508, 190)}
 ${motif.body}
-${art.badge ? badge(32, 32, art.badge, art.badge === '秒杀' ? '#f5222d' : '#2f54eb') : ''}`,
+${art.badge ? badge(32, 512, art.badge, art.badge === '秒杀' ? '#f5222d' : '#2f54eb') : ''}`,
   );
 }
 
@@ -259,12 +262,16 @@ ${Array.from({ length: 8 }, (_, i) => `<path d="M${148 + i * 43} 120 q21.5 32 43
 
 /**
  * A store's picture: its trade's scene with the store's name on a sign. The sign stays clear of the
- * bottom tenth, which a wide header cuts off.
+ * bottom tenth, which a wide header cuts off, and inside the middle square, which square cells keep;
+ * its letters are large enough to read in a cell a third of a phone wide.
  */
 export function storePicture(store: { id: number; scene: StoreScene; accent: string; name: string }): string {
   const scene = SCENES[store.scene];
   const name = wrap(store.name, 11, 1)[0] ?? '';
-  const signWidth = 44 + [...name].length * 26;
+  const size = Math.min(40, Math.floor(330 / Math.max(1, [...name].length)));
+  const signWidth = 40 + [...name].length * size;
+  const signHeight = size + 18;
+  const signTop = 358 - signHeight;
   return document(
     640,
     400,
@@ -279,8 +286,8 @@ ${bokeh(store.id * 13 + 5, 640, 260, 4)}
 <rect y="330" width="640" height="70" fill="${scene.ground}"/>
 <rect y="330" width="640" height="6" fill="#fff" opacity="0.25"/>
 ${scene.draw(store.accent)}
-<rect x="24" y="334" width="${signWidth}" height="36" rx="18" fill="#1f2329" opacity="0.55"/>
-${text(24 + signWidth / 2, 359, name, { size: 23, color: '#fff', weight: 700, anchor: 'middle' })}`,
+<rect x="${320 - signWidth / 2}" y="${signTop}" width="${signWidth}" height="${signHeight}" rx="${signHeight / 2}" fill="#1f2329" opacity="0.6"/>
+${text(320, signTop + signHeight / 2 + size * 0.36, name, { size, color: '#fff', weight: 700, anchor: 'middle' })}`,
   );
 }
 

@@ -54,6 +54,14 @@ describe('the seed data', () => {
       );
   });
 
+  it('describes and rates in full every store that the public store lists show', () => {
+    const bare = all<{ id: number }>(
+      `SELECT id FROM stores WHERE description = '' OR notice = '' OR start_time = '' OR end_time = ''
+         OR business_startweek = '' OR business_endweek = '' OR score NOT BETWEEN 1 AND 5`,
+    );
+    expect(bare).toEqual([]);
+  });
+
   it('holds a specification for every combination of dimension values, keyed as the goods page builds it', () => {
     const items = pluck('SELECT id FROM items') as number[];
     for (const id of items) {

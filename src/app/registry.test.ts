@@ -20,4 +20,14 @@ describe('package registry', () => {
     expect(first).not.toBeNull();
     expect(await loadPage('my/login')).toBe(first);
   });
+
+  it.each([
+    ['dorva/completeregister', 'merchant'],
+    ['dorva/recruitment/set_pay_pwd_content', 'merchant'],
+    ['dorva/uploadtest_content', 'merchant'],
+    ['shop/shop_cart_list', undefined],
+    ['index', undefined],
+  ])('gives %s the look %s', async (path, theme) => {
+    expect((await loadPage(path))?.theme).toBe(theme);
+  });
 });

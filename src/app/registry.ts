@@ -30,7 +30,9 @@ async function load(path: string): Promise<PageModule | null> {
   const view = found?.views[found.key];
   if (!view) return null;
   const mod = await view();
-  return pageModule(mod.default, mod.page ?? {});
+  const module = pageModule(mod.default, mod.page ?? {});
+  // The merchant folder is the merchant workspace: its pages and their dialogs wear its blue.
+  return path.startsWith('dorva/') ? { ...module, theme: 'merchant' } : module;
 }
 
 export const loadPage: PageLoader = (path) => {

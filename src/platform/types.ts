@@ -22,6 +22,11 @@ export type LayerKind = 'window' | 'frame' | 'popover' | 'group';
  * returns once the view has started; the container fires the ready event afterwards.
  */
 export interface PageModule {
+  /**
+   * The look of the side the page belongs to (`merchant`): the container marks the page and the
+   * dialogs and sheets it opens with it, as `data-theme`. Absent: the package's own look.
+   */
+  theme?: string;
   start(scope: PageScope, el: HTMLElement): PageInstance | Promise<PageInstance>;
 }
 

@@ -17,6 +17,10 @@ describe('static account pages', () => {
     for (const text of ['手势密码', '登录密码', '支付设置', '实名认证']) tap(el, { text });
     await c.idle();
     expect(c.windows).toEqual(['root', 'my_security_settings']);
+    // An arrow only on the row that opens something.
+    expect(
+      [...el.querySelectorAll('.van-cell__right-icon')].map((i) => i.closest('.van-cell')!.textContent),
+    ).toEqual(['手机绑定']);
     tap(el, { text: '手机绑定' });
     await c.idle();
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({ name: 'change_phone', page: 'my/change_phone' });

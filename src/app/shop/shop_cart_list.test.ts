@@ -137,6 +137,8 @@ describe('cart screen', () => {
       '暖冬服饰',
       '甜蜜小铺',
     ]);
+    // The shop name opens nothing, so nothing beside it looks like it would.
+    expect(el.querySelector('.shop__head .van-icon-arrow')).toBeNull();
     expect(el.querySelector('[data-line="41"] .line__price')!.textContent).toBe('￥19.90');
     expect(el.querySelector('[data-line="41"] .line__qty')!.textContent).toBe('x3');
     expect(footer()).toEqual({ fee: '￥0.00', count: '共0件' });

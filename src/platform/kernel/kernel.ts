@@ -392,6 +392,7 @@ export class Kernel {
         presenter.showMissingPage(el, path);
         return;
       }
+      if (mod.theme) presenter.themePage(el, mod.theme);
       try {
         layer.instance = await mod.start(scope, el);
       } catch (error) {

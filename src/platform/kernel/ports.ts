@@ -102,6 +102,8 @@ export interface Presenter {
   showServerPage(el: HTMLElement, url: string): void;
   showMissingPage(el: HTMLElement, path: string): void;
   showPageError(el: HTMLElement, path: string, error: unknown): void;
+  /** The page about to start in `el` wears the look of its side (`PageModule.theme`). */
+  themePage(el: HTMLElement, theme: string): void;
   /** Dialogs, bounce and plugins of one page; `onDispose` registers clean-up for when it closes. */
   services(layer: LayerHandle, el: HTMLElement, onDispose: (fn: () => void) => void): LayerServices;
 }

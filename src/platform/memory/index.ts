@@ -395,6 +395,9 @@ export class MemoryContainer {
       showPageError: (el) => {
         el.textContent = 'page failed';
       },
+      themePage: (el, theme) => {
+        el.dataset.theme = theme;
+      },
       services: (layer, _el, onDispose) => ({
         dialogs: this.dialogs(layer),
         bounce: {

@@ -370,6 +370,40 @@ describe('page services', () => {
     expect(el.style.transform).toBe('none');
   });
 
+  it("keeps the browser's own drag off pictures, so a press on one stays a swipe or a pull", async () => {
+    let el!: HTMLElement;
+    build({ index: page('<img src="data:," alt="">', (_s, e) => (el = e)) });
+    current!.boot();
+    await vi.waitFor(() => expect(el).toBeDefined());
+    const drag = new Event('dragstart', { bubbles: true, cancelable: true });
+    el.querySelector('img')!.dispatchEvent(drag);
+    expect(drag.defaultPrevented).toBe(true);
+  });
+
+  it("marks a themed page, and the dialogs it opens, with its side's look", async () => {
+    let root!: PageScope;
+    let shop!: PageScope;
+    let rootEl!: HTMLElement;
+    let shopEl!: HTMLElement;
+    const { root: screen } = build({
+      index: page('', (s, e) => ((root = s), (rootEl = e))),
+      shop: { ...page('', (s, e) => ((shop = s), (shopEl = e))), theme: 'merchant' },
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root.windows.open({ name: 'shop', page: 'shop' });
+    await vi.waitFor(() => expect(shop).toBeDefined());
+    expect(shopEl.dataset.theme).toBe('merchant');
+    expect(rootEl.dataset.theme).toBeUndefined();
+
+    // The dialog views load on the first dialog; load them first, so the wait is for the dialog only.
+    await import('./dialog-views');
+    void shop.dialogs.confirm({ title: '创建成功', msg: '', buttons: ['好的'] });
+    const dialogs = screen.querySelector('.vl-dialogs')!;
+    await vi.waitFor(() => expect(dialogs.children).toHaveLength(1));
+    expect((dialogs.firstElementChild as HTMLElement).dataset.theme).toBe('merchant');
+  });
+
   it('gives the size of the page layer as the viewport', async () => {
     let pop!: PageScope;
     let root!: PageScope;

@@ -30,16 +30,25 @@ export function toast(host: HTMLElement, options: ToastOptions): void {
   });
 }
 
-export function alert(host: HTMLElement, options: AlertOptions, done: () => void): ModalHandle {
-  return mountModal<void>(host, done, (show, answer) =>
-    h(Dialog, {
-      show,
-      title: options.title,
-      message: options.msg,
-      confirmButtonText: options.buttons?.[0] ?? '确定',
-      onConfirm: () => answer(),
-      'onUpdate:show': (v: boolean) => v || answer(),
-    }),
+export function alert(
+  host: HTMLElement,
+  options: AlertOptions,
+  done: () => void,
+  theme?: string,
+): ModalHandle {
+  return mountModal<void>(
+    host,
+    done,
+    (show, answer) =>
+      h(Dialog, {
+        show,
+        title: options.title,
+        message: options.msg,
+        confirmButtonText: options.buttons?.[0] ?? '确定',
+        onConfirm: () => answer(),
+        'onUpdate:show': (v: boolean) => v || answer(),
+      }),
+    theme,
   );
 }
 
@@ -52,31 +61,40 @@ export function confirm(
   options: ConfirmOptions,
   buttons: string[],
   done: (index: number) => void,
+  theme?: string,
 ): ModalHandle {
   if (buttons.length <= 2) {
-    return mountModal<number>(host, done, (show, answer) =>
-      h(Dialog, {
-        show,
-        title: options.title,
-        message: options.msg,
-        confirmButtonText: buttons[0],
-        showCancelButton: buttons.length === 2,
-        cancelButtonText: buttons[1],
-        onConfirm: () => answer(0),
-        onCancel: () => answer(1),
-        'onUpdate:show': (v: boolean) => v || answer(-1),
-      }),
+    return mountModal<number>(
+      host,
+      done,
+      (show, answer) =>
+        h(Dialog, {
+          show,
+          title: options.title,
+          message: options.msg,
+          confirmButtonText: buttons[0],
+          showCancelButton: buttons.length === 2,
+          cancelButtonText: buttons[1],
+          onConfirm: () => answer(0),
+          onCancel: () => answer(1),
+          'onUpdate:show': (v: boolean) => v || answer(-1),
+        }),
+      theme,
     );
   }
-  return mountModal<number>(host, done, (show, answer) =>
-    h(ActionSheet, {
-      show,
-      title: options.title,
-      description: options.msg,
-      actions: buttons.map((name) => ({ name })),
-      onSelect: (_action: unknown, index: number) => answer(index),
-      'onUpdate:show': (v: boolean) => v || answer(-1),
-    }),
+  return mountModal<number>(
+    host,
+    done,
+    (show, answer) =>
+      h(ActionSheet, {
+        show,
+        title: options.title,
+        description: options.msg,
+        actions: buttons.map((name) => ({ name })),
+        onSelect: (_action: unknown, index: number) => answer(index),
+        'onUpdate:show': (v: boolean) => v || answer(-1),
+      }),
+    theme,
   );
 }
 
@@ -84,17 +102,22 @@ export function actionSheet(
   host: HTMLElement,
   options: ActionSheetOptions,
   done: (index: number) => void,
+  theme?: string,
 ): ModalHandle {
   const cancel = options.buttons.length;
-  return mountModal<number>(host, done, (show, answer) =>
-    h(ActionSheet, {
-      show,
-      description: options.title,
-      actions: options.buttons.map((name) => ({ name })),
-      cancelText: options.cancelTitle,
-      onSelect: (_action: unknown, index: number) => answer(index),
-      onCancel: () => answer(cancel),
-      'onUpdate:show': (v: boolean) => v || answer(cancel),
-    }),
+  return mountModal<number>(
+    host,
+    done,
+    (show, answer) =>
+      h(ActionSheet, {
+        show,
+        description: options.title,
+        actions: options.buttons.map((name) => ({ name })),
+        cancelText: options.cancelTitle,
+        onSelect: (_action: unknown, index: number) => answer(index),
+        onCancel: () => answer(cancel),
+        'onUpdate:show': (v: boolean) => v || answer(cancel),
+      }),
+    theme,
   );
 }

@@ -12,6 +12,8 @@ export interface DialogsOptions {
   log: Logger;
   /** Loads the Vant views; shared by the whole container so they load once. */
   views: () => Promise<Views>;
+  /** The look of the page's side, given to each blocking dialog it opens. */
+  theme?: () => string | undefined;
 }
 
 const DEFAULT_CONFIRM = ['确定', '取消'];
@@ -28,7 +30,7 @@ export function createDialogs(o: DialogsOptions): Dialogs {
     alert(options) {
       return o.queue.open<void>(
         o.owner,
-        async (done) => (await o.views()).alert(o.host, options, done),
+        async (done) => (await o.views()).alert(o.host, options, done, o.theme?.()),
         undefined,
       );
     },
@@ -36,14 +38,14 @@ export function createDialogs(o: DialogsOptions): Dialogs {
       const buttons = options.buttons?.length ? options.buttons : DEFAULT_CONFIRM;
       return o.queue.open(
         o.owner,
-        async (done) => (await o.views()).confirm(o.host, options, buttons, done),
+        async (done) => (await o.views()).confirm(o.host, options, buttons, done, o.theme?.()),
         -1,
       );
     },
     actionSheet(options) {
       return o.queue.open(
         o.owner,
-        async (done) => (await o.views()).actionSheet(o.host, options, done),
+        async (done) => (await o.views()).actionSheet(o.host, options, done, o.theme?.()),
         options.buttons.length,
       );
     },

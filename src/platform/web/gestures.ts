@@ -42,6 +42,17 @@ export function onDrag(el: HTMLElement, handlers: DragHandlers): () => void {
 }
 
 /**
+ * No native drag-and-drop inside the phone screen: a press on a picture would start the browser's
+ * image drag, which swallows the moves (and the release) that a swipe or a pull is made of. Nothing
+ * in the package drags and drops. Returns the remover.
+ */
+export function blockNativeDrag(root: HTMLElement): () => void {
+  const block = (e: Event) => e.preventDefault();
+  root.addEventListener('dragstart', block);
+  return () => root.removeEventListener('dragstart', block);
+}
+
+/**
  * Mouse presses as touches, for desktop browsers without a touch screen: Vant's swipes and pickers
  * and our own pulls listen to touch events only. Returns the remover.
  */

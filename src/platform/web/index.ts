@@ -5,7 +5,7 @@
 import type { Logger, PackageConfig, PageEnv, PageLoader } from '../types';
 import { Kernel } from '../kernel/kernel';
 import { buildSettings, systemTypeOf } from './env';
-import { emulateTouch } from './gestures';
+import { blockNativeDrag, emulateTouch } from './gestures';
 import { measureBox, type Size } from './measure';
 import { systemMotion, type Motion } from './motion';
 import { FileRegistry } from './plugins';
@@ -111,6 +111,7 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
   win.addEventListener('resize', onResize);
   win.addEventListener('orientationchange', onResize);
   const stopTouch = emulateTouch(options.root, win);
+  const stopDragBlock = blockNativeDrag(options.root);
 
   return {
     kernel: k,
@@ -129,6 +130,7 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
       win.removeEventListener('orientationchange', onResize);
       win.clearTimeout(resizeTimer);
       stopTouch();
+      stopDragBlock();
       scheduler.dispose();
     },
   };

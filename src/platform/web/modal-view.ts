@@ -6,15 +6,18 @@ const LEAVE_MS = 400;
 
 /**
  * Mounts one modal as a small Vue app in the screen's dialog host. `render` draws it from `show`;
- * `answer` closes it with an answer, `dismiss` closes it without one.
+ * `answer` closes it with an answer, `dismiss` closes it without one. `theme` is the look of the
+ * side of the page that opened it.
  */
 export function mountModal<T>(
   host: HTMLElement,
   done: (value: T) => void,
   render: (show: boolean, answer: (value: T) => void) => VNode,
+  theme?: string,
 ): ModalHandle {
   const doc = host.ownerDocument;
   const el = doc.createElement('div');
+  if (theme) el.dataset.theme = theme;
   host.append(el);
   const show = ref(false);
   let closed = false;

@@ -265,6 +265,10 @@ export class WebPresenter implements Presenter {
     });
   }
 
+  themePage(el: HTMLElement, theme: string): void {
+    el.dataset.theme = theme;
+  }
+
   /* --------------------------------------------------------------------------- services -- */
 
   services(layer: LayerHandle, el: HTMLElement, onDispose: (fn: () => void) => void): LayerServices {
@@ -272,6 +276,8 @@ export class WebPresenter implements Presenter {
     const host = slot?.layer ?? el;
     const { o } = this;
     let alive = true;
+    // Read when a dialog opens: the page learns its look only once its module has loaded.
+    const theme = () => el.dataset.theme;
     onDispose(() => {
       alive = false;
       this.modals.dismissOwner(layer);
@@ -283,6 +289,7 @@ export class WebPresenter implements Presenter {
         owner: layer,
         log: o.log,
         views: this.views,
+        theme,
       }),
       bounce: createBounce({ scroller: el, host, motion: o.motion, log: o.log, onDispose }),
       plugins: createWebPlugins({
@@ -294,6 +301,7 @@ export class WebPresenter implements Presenter {
         log: o.log,
         onDispose,
         alive: () => alive,
+        theme,
       }),
       viewport: () => o.measure(host),
     };

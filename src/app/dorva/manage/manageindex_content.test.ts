@@ -20,6 +20,18 @@ describe('store management', () => {
     for (const text of ['店面信息', '会员管理', '员工管理']) tap(el, { text });
     await c.idle();
     expect(c.windows).toEqual(['root', 'dorva/index']);
+    // An arrow only where a row opens something.
+    const arrows = [...el.querySelectorAll('.van-cell')].map((row) => [
+      row.querySelector('.van-cell__title')!.textContent,
+      !!row.querySelector('.van-cell__right-icon'),
+    ]);
+    expect(arrows).toEqual([
+      ['店面信息', false],
+      ['会员管理', false],
+      ['员工管理', false],
+      ['意见反馈', true],
+      ['关于Dorva系统', true],
+    ]);
     tap(el, '#suggest');
     tap(el, '#dorvasystem');
     await c.idle();

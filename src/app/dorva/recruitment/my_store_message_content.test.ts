@@ -21,6 +21,8 @@ describe('store hub', () => {
     for (const text of ['完善店铺信息', '快速收银', '查询会员', '推广码']) tap(el, { text });
     await c.idle();
     expect(c.windows).toEqual(['root', 'my_store_message']);
+    expect(el.querySelector('#complete_info .van-cell__right-icon')).toBeNull();
+    expect(el.querySelector('#autonym .van-cell__right-icon')).not.toBeNull();
     tap(el, { text: '开店实名认证' });
     await c.idle();
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({

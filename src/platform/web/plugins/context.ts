@@ -16,6 +16,8 @@ export interface PluginContext {
   onDispose(fn: () => void): void;
   /** False once the page closed: no callback of a closed page runs. */
   alive(): boolean;
+  /** The look of the page's side, for the sheets its plugins open. */
+  theme?: () => string | undefined;
 }
 
 /** A plugin answer for a page: dropped when the page has closed by the time it comes. */

@@ -16,12 +16,21 @@ export function pickInSheet<T>(
   return ctx.modals.open<T>(
     ctx.owner,
     (done) =>
-      mountModal<T>(ctx.host, done, (show, answer) =>
-        h(
-          Popup,
-          { show, position: 'bottom', round: true, 'onUpdate:show': (v: boolean) => v || answer(cancelled) },
-          () => body(answer),
-        ),
+      mountModal<T>(
+        ctx.host,
+        done,
+        (show, answer) =>
+          h(
+            Popup,
+            {
+              show,
+              position: 'bottom',
+              round: true,
+              'onUpdate:show': (v: boolean) => v || answer(cancelled),
+            },
+            () => body(answer),
+          ),
+        ctx.theme?.(),
       ),
     cancelled,
   );
