@@ -85,7 +85,7 @@ function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logg
  * `requestTimeout`. Node looks at its connections every 30 s unless told otherwise, so it looks often
  * enough to end a slow request on time. A long poll is not touched: its request arrives at once.
  */
-function timeouts(requestTimeout = 30_000): Pick<FastifyServerOptions, 'requestTimeout' | 'http'> {
+function timeouts(requestTimeout = 30_000) {
   return {
     requestTimeout,
     http: {
