@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerReply } from '../src/wire/envelope';
-import { openApp, serverGet, type App } from './harness';
+import { baseURL, openApp, serverGet, type App } from './harness';
 
 const PAY_PASSWORD = process.env.VELLUNA_DEMO_PAY_PASSWORD || '246810';
 
@@ -10,7 +10,14 @@ afterEach(async () => {
 });
 
 describe('cash desk', () => {
-  it('hears a payment made at the store code from another phone', async () => {
+  it('hears a payment made at the store code from another phone, after a flood of joins', async () => {
+    // 1,000 joins that never poll, as anyone can send them: the desk's own join still gets a channel.
+    const join = new URL(
+      'pushlet.srv?p_event=join-listen&p_format=xml-strict&p_mode=pull&p_subject=/dorva/type/1',
+      baseURL(),
+    );
+    for (let i = 0; i < 1000; i++) await (await fetch(join)).text();
+
     // The merchant: logged in, the cash desk open and listening.
     const merchant = await openApp();
     apps.push(merchant);
@@ -23,7 +30,9 @@ describe('cash desk', () => {
     await merchant.frame('dorva/index', 'content').getByText('快速收银', { exact: true }).click();
     await merchant.waitForTop('qucik_cash');
     const desk = merchant.frame('qucik_cash', 'content');
-    expect((await joined).headers()['content-type']).toContain('text/xml');
+    const ack = await joined;
+    expect(ack.headers()['content-type']).toContain('text/xml');
+    expect(await ack.text()).toContain('p_event="join-listen-ack"');
     await expect
       .poll(() => desk.locator('.code__img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);

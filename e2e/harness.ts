@@ -135,8 +135,11 @@ export class App {
   }
 }
 
-/** Opens the app on the start window in a fresh phone-sized browser context. */
-export async function openApp(): Promise<App> {
+/**
+ * Opens the app on the start window in a fresh phone-sized browser context. `before` runs on the
+ * page before it loads (to route some of its requests to answers of the test's own).
+ */
+export async function openApp(before?: (page: Page) => Promise<void>): Promise<App> {
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -148,6 +151,7 @@ export async function openApp(): Promise<App> {
   contexts.add(context);
   const page = await context.newPage();
   const app = new App(page, context);
+  await before?.(page);
   await page.goto(baseURL());
   await app.frame('root', 'content').locator('.tiles').waitFor();
   return app;

@@ -46,6 +46,8 @@ export interface AppOptions {
   routesDir?: string;
   /** Pino options (a level, a stream); false or absent: no logging. */
   logger?: false | { level?: string; stream?: NodeJS.WritableStream };
+  /** Longest time a client may take to send one whole request, headers and body (default 30 s). */
+  requestTimeout?: number;
 }
 
 export interface AppSettings {
@@ -78,9 +80,26 @@ function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logg
   };
 }
 
+/**
+ * A request whose body never completes would hold its connection for good: it is ended after
+ * `requestTimeout`. Node looks at its connections every 30 s unless told otherwise, so it looks often
+ * enough to end a slow request on time. A long poll is not touched: its request arrives at once.
+ */
+function timeouts(requestTimeout = 30_000) {
+  return {
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: Math.min(60_000, requestTimeout),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(requestTimeout / 4))),
+    },
+  };
+}
+
 /** The whole server as one Fastify instance; only `server.ts` makes it listen. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    ...timeouts(options.requestTimeout),
     logger: loggerOptions(options.logger),
     schemaController: { compilersFactory: sharedCompilers },
   });

@@ -56,6 +56,19 @@ describe('settings', () => {
     expect(() => loadConfig(env)).toThrow();
   });
 
+  it.each(['0.0.0.0', '::', '192.168.1.20', 'velluna.example'])(
+    'refuse to serve development mode on %s',
+    (address) => {
+      expect(() => loadConfig({ VELLUNA_BIND: address })).toThrow('VELLUNA_MODE=production');
+      expect(() => loadConfig({ VELLUNA_BIND: address, VELLUNA_MODE: 'development' })).toThrow();
+      expect(loadConfig({ VELLUNA_BIND: address, VELLUNA_MODE: 'production' }).bindAddress).toBe(address);
+    },
+  );
+
+  it.each(['127.0.0.1', '127.0.0.2', '::1', 'localhost'])('serve development mode on %s', (address) => {
+    expect(loadConfig({ VELLUNA_BIND: address }).mode).toBe('development');
+  });
+
   it("send every context path through the dev server's proxy", () => {
     const patterns = Object.keys(viteConfig.server?.proxy ?? {}).map((key) => new RegExp(key));
     for (const context of Object.values(CONTEXTS))

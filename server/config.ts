@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { isLoopback } from './lib/loopback';
 
 export type Mode = 'development' | 'production';
 
@@ -65,11 +66,18 @@ export function loadPaymentSettings(env: NodeJS.ProcessEnv = process.env): Payme
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const bindAddress = env.VELLUNA_BIND?.trim() || '127.0.0.1';
+  const mode = parseMode(env.VELLUNA_MODE);
+  // Development mode hands out everyone's SMS codes and pays any order: it stays on this machine.
+  if (mode === 'development' && !isLoopback(bindAddress))
+    throw new Error(
+      `VELLUNA_BIND=${bindAddress} reaches other machines: set VELLUNA_MODE=production to serve there`,
+    );
   return {
     port: parsePort(env.PORT),
-    bindAddress: env.VELLUNA_BIND?.trim() || '127.0.0.1',
+    bindAddress,
     dataDir: resolve(env.VELLUNA_DATA_DIR?.trim() || '.data'),
-    mode: parseMode(env.VELLUNA_MODE),
+    mode,
     demo: {
       username: env.VELLUNA_DEMO_USER?.trim() || DEMO_DEFAULTS.username,
       password: env.VELLUNA_DEMO_PASSWORD || DEMO_DEFAULTS.password,

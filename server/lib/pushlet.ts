@@ -15,8 +15,14 @@ export type PushletOptions = {
   waitMs?: number;
   /** A channel not polled for this long is dropped. */
   idleMs?: number;
-  /** At most this many channels at once; more joins are refused. */
+  /**
+   * At most this many channels at once. A join beyond it takes the place of an idle channel (one that
+   * never polled, else the one longest without a poll); only when every channel is holding a poll is
+   * the join refused.
+   */
   maxChannels?: number;
+  /** At most this many channels per client address; a further join of that address replaces its own. */
+  maxPerClient?: number;
   /** Events kept for a channel between two polls; the oldest go first. */
   maxQueued?: number;
 };
@@ -26,6 +32,10 @@ type Event = Readonly<Record<string, string>>;
 interface Channel {
   id: string;
   subject: string;
+  /** The address of the client that joined. */
+  client: string;
+  /** Whether the client ever polled: a join that is never followed by a poll is the first to go. */
+  polled: boolean;
   queue: Event[];
   lastSeen: number;
   /** The refresh being held open, answered when an event comes or the hold ends. */
@@ -46,6 +56,7 @@ export class PushletService {
   private readonly waitMs: number;
   private readonly idleMs: number;
   private readonly maxChannels: number;
+  private readonly maxPerClient: number;
   private readonly maxQueued: number;
   private readonly sweeper: NodeJS.Timeout;
   private readonly unsubscribe: () => void;
@@ -55,6 +66,7 @@ export class PushletService {
     this.waitMs = options.waitMs ?? 100;
     this.idleMs = options.idleMs ?? 60_000;
     this.maxChannels = options.maxChannels ?? 1000;
+    this.maxPerClient = options.maxPerClient ?? 16;
     this.maxQueued = options.maxQueued ?? 100;
     this.sweeper = setInterval(() => this.sweep(), Math.min(this.idleMs, 30_000));
     this.sweeper.unref();
@@ -69,20 +81,26 @@ export class PushletService {
   }
 
   /**
-   * Answers one request of a client, as the XML text of the reply. `closed` is called back with a
-   * function to run when the client goes away before a held refresh was answered.
+   * Answers one request of a client, as the XML text of the reply. `onGone` is called back with a
+   * function to run when the client goes away before a held refresh was answered; `client` is the
+   * client's address.
    */
-  async handle(query: Record<string, unknown>, onGone?: (release: () => void) => void): Promise<string> {
+  async handle(
+    query: Record<string, unknown>,
+    onGone?: (release: () => void) => void,
+    client = '',
+  ): Promise<string> {
     this.sweep();
     const kind = text(query.p_event);
     const id = text(query.p_id);
     switch (kind) {
       case 'join-listen':
-        return xml(this.joinListen(text(query.p_subject)));
+        return xml(this.joinListen(text(query.p_subject), client));
       case 'refresh': {
         const channel = this.channels.get(id);
         if (!channel) return xml([{ p_event: 'error', p_reason: 'unknown p_id' }]);
         channel.lastSeen = Date.now();
+        channel.polled = true;
         const events = await this.poll(channel, onGone);
         return xml([...events, this.refreshEvent(channel)]);
       }
@@ -104,14 +122,23 @@ export class PushletService {
     for (const id of [...this.channels.keys()]) this.drop(id);
   }
 
-  private joinListen(subject: string): Event[] {
+  private joinListen(subject: string, client: string): Event[] {
     if (!SUBJECT.test(subject)) return [{ p_event: 'join-listen-nack', p_reason: 'bad p_subject' }];
-    if (this.channels.size >= this.maxChannels)
-      return [{ p_event: 'join-listen-nack', p_reason: 'too many channels' }];
+    // Joins cost nothing and need no log-in: a flood of them must not keep a cash desk out. A client
+    // replaces its own channels beyond its share, and a full service its idlest channel.
+    const own = [...this.channels.values()].filter((c) => c.client === client);
+    if (own.length >= this.maxPerClient) this.drop(this.idlest(own, true)!.id);
+    if (this.channels.size >= this.maxChannels) {
+      const idle = this.idlest(this.channels.values(), false);
+      if (!idle) return [{ p_event: 'join-listen-nack', p_reason: 'too many channels' }];
+      this.drop(idle.id);
+    }
     const id = randomBytes(12).toString('hex');
     const channel: Channel = {
       id,
       subject,
+      client,
+      polled: false,
       queue: [],
       lastSeen: Date.now(),
       waiting: null,
@@ -121,6 +148,20 @@ export class PushletService {
       { p_event: 'join-listen-ack', p_id: id, p_subject: subject, p_mode: 'pull', p_format: 'xml-strict' },
       { p_event: 'refresh', p_id: id, p_wait: '0' },
     ];
+  }
+
+  /**
+   * The channel to give up first: one that never polled, else the one longest without a poll. A
+   * channel holding a poll is in use; it goes only when `evenHolding` and nothing else is left.
+   */
+  private idlest(channels: Iterable<Channel>, evenHolding: boolean): Channel | undefined {
+    let best: Channel | undefined;
+    const rank = (c: Channel) => (c.waiting ? 2 : c.polled ? 1 : 0);
+    for (const c of channels) {
+      if (c.waiting && !evenHolding) continue;
+      if (!best || rank(c) < rank(best) || (rank(c) === rank(best) && c.lastSeen < best.lastSeen)) best = c;
+    }
+    return best;
   }
 
   private refreshEvent(channel: Channel): Event {
@@ -154,6 +195,8 @@ export class PushletService {
     const waiting = channel.waiting;
     if (!waiting) return;
     channel.waiting = null;
+    // The client was there all the while its poll was held.
+    channel.lastSeen = Date.now();
     clearTimeout(waiting.timer);
     waiting.answer(channel.queue.splice(0));
   }

@@ -26,15 +26,15 @@ async function service() {
   });
   await app.ready();
   const publish = (subject: string, fields: PushFields) => listeners.forEach((fn) => fn({ subject, fields }));
-  const get = async (query: string) => {
-    const reply = await app.inject(`/pushlet.srv?${query}`);
+  const get = async (query: string, remoteAddress = '127.0.0.1') => {
+    const reply = await app.inject({ url: `/pushlet.srv?${query}`, remoteAddress });
     const doc = new DOMParser().parseFromString(reply.body, 'text/xml');
     const events = Array.from(doc.documentElement.children).map((el) =>
       Object.fromEntries(Array.from(el.attributes).map((a) => [a.name, a.value])),
     );
     return { reply, events };
   };
-  return { publish, get, listeners };
+  return { publish, get, listeners, size: () => app.pushlet.size };
 }
 
 describe('pushlet.srv', () => {
@@ -58,6 +58,32 @@ describe('pushlet.srv', () => {
     expect((await get('p_event=refresh&p_id=gone')).events).toEqual([
       { p_event: 'error', p_reason: 'unknown p_id' },
     ]);
+  });
+
+  it('keeps a cash desk listening through a flood of joins, from one address or from many', async () => {
+    const { publish, get, size } = await service();
+    const JOIN = 'p_event=join-listen&p_format=xml-strict&p_mode=pull&p_subject=/dorva/type/1';
+    const desk = async (address: string) => {
+      const join = await get(JOIN, address);
+      expect(join.events[0]).toMatchObject({ p_event: 'join-listen-ack' });
+      return join.events[0]!.p_id!;
+    };
+    const hears = async (id: string, address: string) => {
+      const poll = get(`p_event=refresh&p_id=${id}`, address);
+      setTimeout(() => publish('/dorva/type/1', { paystatus: 'ok' }), 20);
+      return (await poll).events.map((e) => e.paystatus ?? e.p_event);
+    };
+    const before = await desk('10.0.0.2');
+    void get(`p_event=refresh&p_id=${before}`, '10.0.0.2'); // held while the flood comes
+
+    for (let i = 0; i < 1000; i++) await get(JOIN, '203.0.113.9');
+    expect(size()).toBeLessThanOrEqual(17);
+    for (let i = 0; i < 1200; i++) await get(JOIN, `198.51.${i >> 8}.${i & 255}`);
+    expect(size()).toBe(1000);
+
+    const after = await desk('10.0.0.3');
+    expect(await hears(before, '10.0.0.2')).toEqual(['ok', 'refresh']);
+    expect(await hears(after, '10.0.0.3')).toEqual(['ok', 'refresh']);
   });
 
   it('stops listening to the publisher when the server closes', async () => {

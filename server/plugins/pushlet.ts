@@ -23,9 +23,11 @@ export default definePlugin<PushletPluginOptions>('pushlet', async (app, options
   app.decorate('pushlet', service);
   app.addHook('onClose', async () => service.close());
   app.get('/pushlet.srv', async (request, reply) => {
-    const text = await service.handle(request.query as Record<string, unknown>, (release) =>
+    const text = await service.handle(
+      request.query as Record<string, unknown>,
       // A client that went away frees its held poll at once.
-      reply.raw.on('close', release),
+      (release) => reply.raw.on('close', release),
+      request.socket.remoteAddress ?? '',
     );
     return reply
       .header('Content-Type', 'text/xml; charset=UTF-8')

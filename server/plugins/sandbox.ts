@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { CONTEXTS } from '../../src/wire/contexts';
 import { definePlugin } from '../lib/plugin';
+import { isLoopback } from '../lib/loopback';
 import { centsOf, signFields } from '../lib/notify';
 import { fail, ok } from '../lib/route';
 import { S } from '../lib/schema';
@@ -33,6 +34,13 @@ const tradeNo = () => randomBytes(10).toString('hex').toUpperCase();
  */
 export default definePlugin('sandbox', async (app) => {
   const { orders, payments } = app.repos;
+
+  // Every sandbox service (these, the SMS outbox, the pay codes) answers this machine only: to anyone
+  // else it is not there. The socket's own address counts, never a forwarded-for header.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(`${SANDBOX_PREFIX}/`) && !isLoopback(request.socket.remoteAddress))
+      return reply.callNotFound();
+  });
 
   /** The order when it can be paid, else why not. */
   const payable = (identifier: string | undefined): OrderRow | string => {

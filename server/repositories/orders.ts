@@ -48,6 +48,17 @@ export function newIdentifier(now = new Date()): string {
   return `VL${stamp}${String(randomInt(1_000_000)).padStart(6, '0')}`;
 }
 
+/** An order line asks for more than its specification has in stock; nothing of the order is kept. */
+export class OutOfStock extends Error {
+  constructor(
+    readonly goods: string,
+    readonly stock: number,
+  ) {
+    super(`${goods}: only ${stock} in stock`);
+    this.name = 'OutOfStock';
+  }
+}
+
 /** Yuan with two decimals, from cents. */
 export const yuanText = (cents: number): string => (cents / 100).toFixed(2);
 
@@ -57,6 +68,8 @@ export class OrdersRepository {
   private readonly byIdentifier;
   private readonly linesOf;
   private readonly specification;
+  private readonly takeStock;
+  private readonly stockOf;
 
   constructor(private readonly db: Db) {
     this.insertOrder = db.prepare(
@@ -78,6 +91,11 @@ export class OrdersRepository {
        FROM item_specifications AS spec JOIN items ON items.id = spec.item_id
        WHERE spec.id = ?`,
     );
+    // Taken only when it is there, in the statement that checks it: two orders never share one unit.
+    this.takeStock = db.prepare<[number, number, number]>(
+      'UPDATE item_specifications SET stock = stock - ? WHERE id = ? AND stock >= ?',
+    );
+    this.stockOf = db.prepare<[number], { stock: number }>('SELECT stock FROM item_specifications WHERE id = ?');
   }
 
   /** The goods and price of a specification as the shop sells it now. */
@@ -85,9 +103,15 @@ export class OrdersRepository {
     return this.specification.get(specificationId);
   }
 
-  /** Writes the order with its lines; the amount is the sum of the lines' own prices. */
+  /**
+   * Writes the order with its lines and takes their quantities from stock; the amount is the sum of
+   * the lines' own prices. A line the stock cannot serve throws `OutOfStock`, and nothing is written.
+   */
   create(order: NewOrder): OrderRow {
     return this.db.transaction(() => {
+      for (const line of order.lines)
+        if (this.takeStock.run(line.quantity, line.specification_id, line.quantity).changes === 0)
+          throw new OutOfStock(line.name, this.stockOf.get(line.specification_id)?.stock ?? 0);
       const identifier = newIdentifier();
       const amountCents = order.lines.reduce((sum, l) => sum + l.price_cents * l.quantity, 0);
       const orderId = Number(

@@ -63,6 +63,36 @@ describe('home page', () => {
     ]);
   });
 
+  it('draws at most 100 rows of one reply, and only rows that are records', async () => {
+    const many = (row: (i: number) => object) => ({
+      success: true,
+      data: Array.from({ length: 5000 }, (_, i) => row(i)),
+    });
+    const c = await home({
+      ...homeRoutes,
+      'api/external/active/showAllActives': many((i) => ({ id: i + 1, image: `/activities/${i}.svg` })),
+      'api/external/item/period': many((i) => ({
+        id: i,
+        icon: '/g.svg',
+        itemSpecification: { price: 'abc' },
+      })),
+      'api/external/salesranking/refer': {
+        success: true,
+        data: [null, 3, 'x', { itemId: 223, icon: '/g.svg', start: 5 }],
+      },
+      'api/external/reputation/showThreeReputations': {
+        success: true,
+        data: { reputations: [null], image: 'x' },
+      },
+    });
+    const el = c.element('root', 'content');
+    expect(el.querySelectorAll('.carousel__img')).toHaveLength(100);
+    expect(el.querySelectorAll('.goods__price')).toHaveLength(100);
+    expect(el.querySelector('.goods__price')!.textContent).toBe('￥-');
+    expect(el.querySelectorAll('.rank')).toHaveLength(1);
+    expect(c.logs.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('leaves a block empty when its request fails, and the others fill', async () => {
     const c = await home({
       ...homeRoutes,

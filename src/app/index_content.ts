@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../core/mount';
 import type { Page } from '../core/page';
-import { getReply } from '../core/reply';
+import { getReply, rowsOf } from '../core/reply';
 import { putText } from '../core/handover';
 import type { ActivityRow, FlashSaleRow, Reputations, ReputationRow, SalesRankingRow } from '../wire/home';
 
@@ -48,7 +48,8 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
     }
   }
 
-  const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+  // The rows of a reply, bounded: a reply of thousands would freeze the page.
+  const listOr = rowsOf;
 
   async function carousel() {
     vm.items = listOr<ActivityRow>(await load('api/external/active/showAllActives'));
@@ -63,7 +64,11 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
     const data = await load<Reputations>('api/external/reputation/showThreeReputations', {
       reputationType: type,
     });
-    return { rows: listOr<ReputationRow>(data?.reputations), images: data?.image ?? {} };
+    const images = data?.image;
+    return {
+      rows: listOr<ReputationRow>(data?.reputations),
+      images: typeof images === 'object' && images !== null ? images : {},
+    };
   }
   async function publicPraise() {
     const r = await ranking(options.rankings[0]);

@@ -56,6 +56,23 @@ const ids = (items: Array<{ id: number }>) => items.map((r) => r.id);
 const pages = (c: { requests: RecordedRequest[] }) => c.requests.map((r) => r.params.page);
 
 describe('paged lists', () => {
+  it('takes at most 100 rows of one reply, records only, and still advances the page', async () => {
+    const huge = (r: RecordedRequest) => ({
+      success: true,
+      data: [
+        null,
+        'x',
+        ...Array.from({ length: 5000 }, (_, i) => ({ id: Number(r.params.page) * 10_000 + i })),
+      ],
+    });
+    const { vm, pull } = await listPage({ variant: 'append' }, {}, huge);
+    expect(vm.items).toHaveLength(100);
+    expect(vm.items[0]).toEqual({ id: 10_000 });
+    await pull();
+    expect(vm.items).toHaveLength(200);
+    expect(vm.items[100]).toEqual({ id: 20_000 });
+  });
+
   it('appends: page 1 at ready, then 2 and 3 on each pull-up, and resets the pull 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const { c, vm, pull } = await listPage({ variant: 'append' });

@@ -5,7 +5,7 @@
  */
 import type { PageScope } from '../platform/types';
 import type { Page } from './page';
-import { getReply, type ServerReply } from './reply';
+import { getReply, rowsOf, type ServerReply } from './reply';
 
 export interface AjaxListSetting {
   /** Full address of the list service. */
@@ -126,7 +126,9 @@ export function createListLoader<Row extends Record<string, unknown>>(
   const listOf = (data: unknown): Row[] | null => {
     const list = options.variant === 'goods' ? (data as { items?: unknown } | null)?.items : data;
     if (!Array.isArray(list)) return null;
-    return options.mapRow ? (list as Row[]).map(options.mapRow) : (list as Row[]);
+    // One reply adds at most a bounded number of rows, records only.
+    const rows = rowsOf<Row>(list);
+    return options.mapRow ? rows.map(options.mapRow) : rows;
   };
 
   const getMore = async (keyword?: string): Promise<ServerReply | null> => {

@@ -10,7 +10,10 @@ describe('money', () => {
     [1234567.5, true, '￥1,234,567.50'],
     [999, true, '￥999.00'],
     [-5.5, false, '￥-5.50'],
-    ['abc', false, '￥0.00'],
+    ['abc', false, '￥-'],
+    ['', false, '￥-'],
+    [NaN, true, '￥-'],
+    [Infinity, false, '￥-'],
     // Halves that binary fractions keep just under .5: the nudge before rounding lifts them.
     [1.005, false, '￥1.01'],
     ['1.005', false, '￥1.01'],
@@ -34,6 +37,9 @@ describe('money', () => {
     [undefined, { gap: true }, '￥ '],
     [null, {}, '￥'],
     ['-', {}, '￥-'],
+    ['abc', { gap: true }, '￥ -'],
+    ['<b>9.9</b>', {}, '￥-'],
+    [{ price: 1 }, {}, '￥-'],
     [1234.5, { grouping: true }, '￥1,234.50'],
   ])('shows the price %j with %j as %j', (amount, options, text) => {
     expect(priceText(amount, options)).toBe(text);
@@ -44,6 +50,7 @@ describe('money', () => {
     [0, '￥0.00'],
     [undefined, ''],
     ['', ''],
+    ['abc', '￥-'],
   ])('the currency form of %j is %j', (amount, text) => {
     expect(currency(amount)).toBe(text);
   });

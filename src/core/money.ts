@@ -21,10 +21,13 @@ export function fixed2(amount: number | string, grouping = false): string {
   return `${sign}${whole}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** "￥" followed by the amount with two decimals. */
+/** "￥" followed by the amount with two decimals; "￥-" for what is not a number. */
 export function yuan(amount: number | string, grouping = false): string {
-  return `￥${fixed2(amount, grouping)}`;
+  return isAmount(amount) ? `￥${fixed2(amount, grouping)}` : NO_AMOUNT;
 }
+
+/** What stands for an amount that is not a number: the goods page's own "no price yet". */
+const NO_AMOUNT = '￥-';
 
 /** price x quantity in cents. */
 export function lineCents(price: number | string, quantity: number | string): number {
@@ -43,20 +46,24 @@ export interface PriceOptions {
   gap?: boolean;
 }
 
-const isAmount = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
+/** A finite number, or a text that reads as one. */
+function isAmount(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+  );
+}
 
 /**
  * A price as the goods screens show it: the sign, then the amount with two decimals. A missing amount
- * leaves the place after the sign empty; a text that is not a number (the "-" shown before a variant
- * is chosen) shows as it is.
+ * leaves the place after the sign empty; anything else that is not a number shows as "-", the mark
+ * the goods page shows before a variant is chosen: a server's text never passes for a price.
  */
 export function priceText(amount: unknown, { grouping = false, gap = false }: PriceOptions = {}): string {
   const sign = gap ? '￥ ' : '￥';
   if (isAmount(amount)) return sign + fixed2(amount, grouping);
   if (amount === null || amount === undefined) return sign;
-  return sign + String(amount);
+  return `${sign}-`;
 }
 
 /** The currency form with grouped thousands (￥1,234.50); a missing amount shows nothing, not even the sign. */

@@ -45,3 +45,23 @@ export async function postReply<T = unknown>(
 export function messageOf(reply: ServerReply, fallback = '操作失败'): string {
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
 }
+
+/**
+ * Most rows a screen takes from one reply. Lists come a page at a time; a reply of thousands (a
+ * broken or hostile server) would otherwise freeze the screen that draws them all.
+ */
+export const MAX_ROWS = 100;
+
+/**
+ * The rows of a list in a reply: its records (a null or a bare value is no row), the first
+ * `MAX_ROWS` of them; an empty list for anything that is not a list.
+ */
+export function rowsOf<T>(value: unknown, limit = MAX_ROWS): T[] {
+  if (!Array.isArray(value)) return [];
+  const rows: T[] = [];
+  for (const row of value) {
+    if (rows.length >= limit) break;
+    if (typeof row === 'object' && row !== null && !Array.isArray(row)) rows.push(row as T);
+  }
+  return rows;
+}

@@ -101,6 +101,9 @@ describe('registration', () => {
     });
     expect(c.alerts).toEqual(['注册成功']);
     expect(c.windows).toEqual(['root']);
+    // The code went out, but never into the console.
+    expect(c.logs.some((l) => l.text.includes('smscode=***'))).toBe(true);
+    expect(c.logs.filter((l) => l.text.includes('246810'))).toEqual([]);
   });
 
   it.each([

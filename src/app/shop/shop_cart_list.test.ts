@@ -317,6 +317,27 @@ describe('cart screen', () => {
     expect(maps.el.querySelector('.sum-bar__go')).toBeTruthy();
   });
 
+  it.each([
+    ['a shop whose lines are no list', { '12': 'x', '3': CART.storeItem['3'] }, ['41', '42']],
+    ['lines that are no records', { '3': [null, 7, ...CART.storeItem['3']!] }, ['41', '42']],
+    ['a storeItem that is a list', [[CART.storeItem['3']]], []],
+  ])('draws what it can of a cart answer with %s, and counts it', async (_what, storeItem, lines) => {
+    const broken = { ...clone(CART), storeItem, storeInfo: { ...CART.storeInfo, '7': null } };
+    const { el, footer, tick } = await cartPage(broken as unknown as CartAnswer);
+    expect([...el.querySelectorAll('.line')].map((e) => (e as HTMLElement).dataset.line)).toEqual(lines);
+    expect(footer()).toEqual({ fee: '￥0.00', count: '共0件' });
+    if (lines.length) {
+      await tick(41);
+      expect(footer()).toEqual({ fee: '￥59.70', count: '共3件' });
+    }
+  });
+
+  it('draws at most 100 lines of one cart answer', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...CART.storeItem['3']![0]!, id: 1000 + i }));
+    const { el } = await cartPage({ ...clone(CART), storeItem: { '3': many, '12': many } });
+    expect(el.querySelectorAll('.line')).toHaveLength(100);
+  });
+
   it('a pull-up reloads the next page, clears every tick and both sums', async () => {
     const { c, tick, footer } = await cartPage();
     await tick(41);

@@ -7,7 +7,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply } from '../../core/reply';
+import { MAX_ROWS, getReply, rowsOf } from '../../core/reply';
 import { putJson } from '../../core/handover';
 import { enablePullUp } from '../../core/list';
 import { centsToAmount, lineCents } from '../../core/money';
@@ -88,6 +88,24 @@ export function finalSelectOf(
   );
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The entries of a map of the answer that hold a record or a list, at most `limit` of them. */
+function recordsOf(map: unknown, limit = Infinity): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  if (!isRecord(map)) return kept;
+  let count = 0;
+  for (const [key, value] of Object.entries(map)) {
+    if (count >= limit) break;
+    if (isRecord(value) || Array.isArray(value)) {
+      kept[key] = value;
+      count += 1;
+    }
+  }
+  return kept;
+}
+
 /** An update answer saying the cart has nothing left. */
 const isEmptyAnswer = (data: unknown) =>
   data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0);
@@ -152,12 +170,18 @@ export function shopCartListController(p: Page, options: CartOptions = LIVE) {
       openEmptyCart();
       return;
     }
+    // What of the answer is not the cart's shape (a shop without a list, a line or a shop that is
+    // no record) is left out rather than drawn; one answer draws a bounded number of shops and lines.
     const storeItem: Record<string, CartRow[]> = {};
-    for (const [key, entries] of Object.entries(data.storeItem ?? {}))
-      storeItem[key] = (entries ?? []).map((e) => ({ ...e, isSelected: false }));
+    let room = MAX_ROWS;
+    for (const [key, entries] of Object.entries(recordsOf(data.storeItem))) {
+      const lines = rowsOf<CartEntry>(entries, room);
+      room -= lines.length;
+      storeItem[key] = lines.map((e) => ({ ...e, isSelected: false }));
+    }
     vm.storeItem = storeItem;
-    vm.storeInfo = data.storeInfo ?? {};
-    vm.itemSpecification = data.itemSpecification ?? {};
+    vm.storeInfo = recordsOf(data.storeInfo, MAX_ROWS) as Record<string, CartStore>;
+    vm.itemSpecification = recordsOf(data.itemSpecification) as Specs;
     updateData();
     s.page += 1;
   }

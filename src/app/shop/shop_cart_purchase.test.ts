@@ -105,6 +105,24 @@ describe('checkout from the cart', () => {
   });
 
   it.each([
+    ['no data', { success: true, message: '下单成功' }],
+    ['a null data', { success: true, message: '下单成功', data: null }],
+    ['no identifier', { success: true, data: {} }],
+    ['an empty identifier', { success: true, data: { identifier: '' } }],
+    ['an identifier that is a record', { success: true, data: { identifier: { id: 1 } } }],
+  ])('counts an order success with %s as a failure: no pay screen', async (_, reply) => {
+    const { c, click } = await checkout({
+      'api/interior/createOrder': reply,
+      'api/interior/payment': wallets,
+    });
+    await click('#submit');
+    expect(c.alerts).toEqual(['提交订单失败']);
+    expect(c.requestsTo('api/interior/payment')).toEqual([]);
+    expect(c.store.has('orderNum')).toBe(false);
+    expect(c.windows).toEqual(['root', 'shop_cart_purchase']);
+  });
+
+  it.each([
     [
       'a refused payment-methods reply keeps its wallet and stays',
       { success: false, data: { wallet: [{ wid: 3, pawd: false }] } },

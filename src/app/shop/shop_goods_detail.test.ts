@@ -140,6 +140,30 @@ describe('goods page', () => {
     expect(info()).toEqual({ price: '￥12.00', stock: '(库存:30)', quantity: '1' });
   });
 
+  it.each([
+    ['abc', 'abc', '￥-', '(库存:0)'],
+    [null, -3, '￥', '(库存:0)'],
+    ['12.5', '7', '￥12.50', '(库存:7)'],
+    [{ yuan: 1 }, 2.5, '￥-', '(库存:0)'],
+    ['<b>1</b>', '1e9999', '￥-', '(库存:0)'],
+  ])(
+    'shows a price %j and a stock %j as %s %s, and "＋" counts with that stock',
+    async (price, stock, shown, left) => {
+      const water = {
+        ...JACKET,
+        rel: [],
+        itemSpecifications: { '': { id: 5, itemId: 1, price, stock, lable: '_18.9L' } },
+      } as unknown as GoodsAnswer;
+      const { info, tap } = await goodsPage(water);
+      await tap('[data-step="plus"]');
+      expect(info()).toEqual({
+        price: shown,
+        stock: left,
+        quantity: left === '(库存:0)' ? '1' : '2',
+      });
+    },
+  );
+
   it('keeps price and stock empty for a dimension without values, and buy now names it', async () => {
     const odd: GoodsAnswer = {
       ...JACKET,

@@ -49,6 +49,12 @@ export function variantKey(keySet: readonly KeyEntry[]): string | null {
   return key;
 }
 
+/** A stock as the page counts and shows it: a whole number of at least 0; anything else is none. */
+export function stockCount(stock: unknown): number {
+  const n = typeof stock === 'string' && stock.trim() !== '' ? Number(stock) : stock;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : 0;
+}
+
 /**
  * The whole-number value of the quantity field, stepped by one; null when the step is refused. "＋"
  * stops at the stock and "－" at 1, so a quantity above a newly chosen stock can still step down.
@@ -118,7 +124,7 @@ export function goodsDetailController(p: Page, options: GoodsDetailOptions = LIV
     const info = vm.finalInfo;
     info.price = spec.price;
     info.id = spec.id;
-    info.stock = spec.stock;
+    info.stock = stockCount(spec.stock);
     info.lable = spec.lable;
     info.itemId = spec.itemId;
   }

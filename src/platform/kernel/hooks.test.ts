@@ -48,5 +48,8 @@ describe('log redaction', () => {
     expect(
       redactUrl('http://h/velluna/api/external/login?username=138&password=abc&source=velluna&token=t1'),
     ).toBe('http://h/velluna/api/external/login?username=138&password=***&source=velluna&token=***');
+    expect(redactUrl('http://h/velluna/api/external/changepassword?regid=4321&smscode=246810&username=138')).toBe(
+      'http://h/velluna/api/external/changepassword?regid=4321&smscode=***&username=138',
+    );
   });
 });

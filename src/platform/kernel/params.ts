@@ -19,7 +19,8 @@ export function withQuery(url: string, pairs: ReadonlyArray<readonly [string, st
   return url + (url.includes('?') ? '&' : '?') + encodePairs(pairs);
 }
 
-const SECRET = /pass|pwd|token|key|secret|sign|rsa/i;
+// SMS codes prove a phone for a password change: as secret as the password.
+const SECRET = /pass|pwd|token|key|secret|sign|rsa|smscode/i;
 
 /** Names whose values never reach a log line. */
 export function isSecretName(name: string): boolean {

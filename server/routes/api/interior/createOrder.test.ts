@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { call, logIn, useApp } from '../../../test/app';
+import { call, logIn, startApp, useApp } from '../../../test/app';
 import { otherUser, query } from '../../../test/checkout';
 import { cartIdsOf } from './createOrder';
 
@@ -75,5 +75,107 @@ describe('ordering lines of the cart', () => {
     expect(reply.message).toContain(message);
     expect(app.repos.cart.linesOf(1024, [mine])).toHaveLength(1);
     app.repos.cart.deleteLines(1024, [mine]);
+  });
+});
+
+describe('orders and stock', () => {
+  /** A fresh app with two buyers, each with a delivery address, and specifications of one store. */
+  async function shop() {
+    const { app } = await startApp();
+    const buyers = [await logIn(app), (await otherUser(app, '13900000037')).token];
+    const addressOf = (token: string) => {
+      const userId = app.repos.sessions.find(token)!.user.id;
+      return (
+        app.repos.addresses.defaultOf(userId).address?.id ??
+        app.repos.addresses.save(userId, 0, {
+          contact: '买家',
+          phone: '13900000037',
+          province: '广东省',
+          city: '深圳市',
+          area: '南山区',
+          street: '1号',
+          isDefault: true,
+        })!.id
+      );
+    };
+    const specs = app.db
+      .prepare(
+        `SELECT spec.id, spec.item_id AS itemId, items.name FROM item_specifications AS spec
+         JOIN items ON items.id = spec.item_id
+         WHERE spec.stock > 10 AND items.store_id = (SELECT store_id FROM items WHERE id = 223)
+         GROUP BY spec.item_id ORDER BY spec.id LIMIT 2`,
+      )
+      .all() as { id: number; itemId: number; name: string }[];
+    const stock = (spec: { id: number }) =>
+      (app.db.prepare('SELECT stock FROM item_specifications WHERE id = ?').get(spec.id) as { stock: number })
+        .stock;
+    const setStock = (spec: { id: number }, n: number) =>
+      app.db.prepare('UPDATE item_specifications SET stock = ? WHERE id = ?').run(n, spec.id);
+    const userOf = (token: string) => app.repos.sessions.find(token)!.user.id;
+    /**
+     * An order of the lines by one of the two roads, sent when called; the cart road puts the lines
+     * into the cart at once, as a buyer does before the stock runs out.
+     */
+    const order = (
+      road: 'createOrder' | 'createOrderAtOnce',
+      token: string,
+      lines: Array<[{ id: number; itemId: number }, number]>,
+    ) => {
+      const params: Record<string, string | number> = { token, uAdrRec: addressOf(token) };
+      if (road === 'createOrderAtOnce') {
+        const [[spec, quantity]] = lines as [[{ id: number; itemId: number }, number]];
+        Object.assign(params, { quantity, itemSpecificationId: spec.id, itemId: spec.itemId });
+      } else {
+        const ids = lines.map(([spec, quantity]) => {
+          const written = app.repos.cart.add(userOf(token), spec.itemId, spec.id, quantity);
+          if (!written.ok) throw new Error(written.reason);
+          return written.line.id;
+        });
+        params.shoppingCartIds = ids.join(',');
+      }
+      return () => call<{ identifier: string }>(app, `/velluna/api/interior/${road}?${query(params)}`);
+    };
+    return { app, buyers, specs, stock, setStock, order, userOf };
+  }
+
+  it.each(['createOrder', 'createOrderAtOnce'] as const)(
+    '%s takes the stock it orders, so a second order of the same units is refused',
+    async (road) => {
+      const { app, buyers, specs, stock, setStock, order, userOf } = await shop();
+      const [spec] = specs;
+      setStock(spec!, 37);
+      const [first, second] = buyers.map((buyer) => order(road, buyer, [[spec!, 37]]));
+      expect((await first!()).success).toBe(true);
+      expect(stock(spec!)).toBe(0);
+      expect(await second!()).toMatchObject({
+        success: false,
+        message: road === 'createOrder' ? `${spec!.name}库存不足，仅剩0件` : '库存不足，仅剩0件',
+        data: null,
+      });
+      expect(stock(spec!)).toBe(0);
+      expect(
+        app.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userOf(buyers[1]!)),
+      ).toEqual({
+        n: 0,
+      });
+    },
+  );
+
+  it('keeps stock and cart as they were when one line of a cart order is short', async () => {
+    const { app, buyers, specs, stock, setStock, order, userOf } = await shop();
+    const [plenty, scarce] = specs;
+    setStock(plenty!, 20);
+    setStock(scarce!, 5);
+    const short = order('createOrder', buyers[1]!, [
+      [plenty!, 4],
+      [scarce!, 5],
+    ]);
+    expect((await order('createOrder', buyers[0]!, [[scarce!, 3]])()).success).toBe(true);
+    const reply = await short();
+    expect(reply.message).toBe(`${scarce!.name}库存不足，仅剩2件`);
+    expect([stock(plenty!), stock(scarce!)]).toEqual([20, 2]);
+    expect(
+      app.db.prepare('SELECT quantity FROM cart_items WHERE user_id = ? ORDER BY id').all(userOf(buyers[1]!)),
+    ).toEqual([{ quantity: 4 }, { quantity: 5 }]);
   });
 });

@@ -1,5 +1,6 @@
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { OutOfStock } from '../../../repositories/orders';
 import { orderCreatedSchema } from '../../../schemas/payment';
 import { orderAddress, NO_ADDRESS } from './_orders';
 
@@ -11,8 +12,8 @@ export function cartIdsOf(text: string): number[] | null {
 }
 
 /**
- * Orders lines of the user's cart at the shop's own prices; the ordered lines leave the cart. The
- * store is that of the goods; the `storeId` the client sends is not trusted.
+ * Orders lines of the user's cart at the shop's own prices and takes them from stock; the ordered
+ * lines leave the cart. The store is that of the goods; the `storeId` the client sends is not trusted.
  */
 export default defineRoute({
   method: 'GET',
@@ -33,13 +34,11 @@ export default defineRoute({
     if (!address) return fail(NO_ADDRESS);
     const ids = cartIdsOf(q.shoppingCartIds);
     if (!ids || ids.length === 0) return fail('请选择要购买的商品');
-    return db.transaction(() => {
+    const placeOrder = db.transaction(() => {
       const lines = repos.cart.linesOf(userId, ids);
       if (lines.length !== ids.length) return fail('购物车中没有这些商品，请刷新购物车');
       const stores = new Set(lines.map((l) => l.storeId));
       if (stores.size > 1) return fail('请分店铺提交订单');
-      const short = lines.find((l) => l.quantity > l.stock);
-      if (short) return fail(`${short.name}库存不足，仅剩${short.stock}件`);
       const order = repos.orders.create({
         userId,
         storeId: lines[0]!.storeId,
@@ -56,6 +55,13 @@ export default defineRoute({
       });
       repos.cart.deleteLines(userId, ids);
       return ok({ identifier: order.identifier }, '下单成功');
-    })();
+    });
+    try {
+      return placeOrder();
+    } catch (error) {
+      // The order took its lines' stock; a line it could not serve leaves cart and stock as they were.
+      if (error instanceof OutOfStock) return fail(`${error.goods}库存不足，仅剩${error.stock}件`);
+      throw error;
+    }
   },
 });

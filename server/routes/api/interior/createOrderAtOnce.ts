@@ -1,9 +1,10 @@
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { OutOfStock } from '../../../repositories/orders';
 import { orderCreatedSchema } from '../../../schemas/payment';
 import { orderAddress, NO_ADDRESS } from './_orders';
 
-/** Orders one goods specification at once, at the shop's own price. */
+/** Orders one goods specification at once, at the shop's own price, and takes it from stock. */
 export default defineRoute({
   method: 'GET',
   schema: {
@@ -24,13 +25,17 @@ export default defineRoute({
     if (!address) return fail(NO_ADDRESS);
     const spec = repos.orders.specificationForOrder(q.itemSpecificationId);
     if (!spec || spec.item_id !== q.itemId) return fail('商品不存在或已下架');
-    if (spec.stock < q.quantity) return fail(`库存不足，仅剩${spec.stock}件`);
-    const order = repos.orders.create({
-      userId,
-      storeId: spec.store_id,
-      address,
-      lines: [{ ...spec, quantity: q.quantity }],
-    });
-    return ok({ identifier: order.identifier }, '下单成功');
+    try {
+      const order = repos.orders.create({
+        userId,
+        storeId: spec.store_id,
+        address,
+        lines: [{ ...spec, quantity: q.quantity }],
+      });
+      return ok({ identifier: order.identifier }, '下单成功');
+    } catch (error) {
+      if (error instanceof OutOfStock) return fail(`库存不足，仅剩${error.stock}件`);
+      throw error;
+    }
   },
 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { merchantApp, STORE_ONE } from '../testing/merchant';
 
-async function cashDesk(store: unknown = STORE_ONE) {
+async function cashDesk(store: unknown = STORE_ONE, autoDismissAlerts = true) {
   const app = await merchantApp(
     { 'api/external/store/detail': { success: true, message: '', data: store } },
-    { store: { token: 'merchant-token' } },
+    { store: { token: 'merchant-token' }, autoDismissAlerts },
   );
   await app.open('qucik_cash', '/dorva/index_pages/cash');
   const el = () => app.c.element('qucik_cash', 'content');
@@ -53,6 +53,19 @@ describe('cash desk', () => {
     expect(c.alerts).toEqual(['asdasd', 'asdasd']);
     expect(el().querySelector('#amount')!.textContent).toBe('sfhg');
     expect(el().querySelector('#status')!.textContent).toBe('');
+  });
+
+  it('keeps at most 10 payment alerts waiting, and alerts again once they are answered', async () => {
+    const { c } = await cashDesk(STORE_ONE, false);
+    for (let i = 0; i < 5000; i++) c.plugins.push.emit({ paystatus: 'ok' });
+    await c.idle();
+    expect(c.alerts).toHaveLength(10);
+    for (let i = 0; i < 10; i++) c.answer();
+    await c.idle();
+    c.plugins.push.emit({ paystatus: 'ok' });
+    c.plugins.push.emit({ paystatus: 'ok' });
+    await c.idle();
+    expect(c.alerts).toHaveLength(12);
   });
 
   it('ends its channel with the window', async () => {

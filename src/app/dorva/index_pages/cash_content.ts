@@ -48,10 +48,27 @@ export async function onData(p: Page, lines: CashLines, event: PushEvent): Promi
   lines.amount = 'sfhg';
 }
 
+/**
+ * Most payment alerts waiting on the screen at once. Each waits for a tap; a burst of thousands of
+ * events (a broken or hostile service) would otherwise queue thousands. The payments themselves are
+ * kept by the server; only their alerts are left out.
+ */
+const MOST_WAITING_ALERTS = 10;
+
 export function indeController(p: Page) {
   const lines = reactive<CashLines>({ status: '', time: '', amount: '' });
+  let waiting = 0;
+  const hear = (event: PushEvent) => {
+    if (event.paystatus !== 'ok') return;
+    if (waiting >= MOST_WAITING_ALERTS) {
+      p.log.warn(`[cash] ${MOST_WAITING_ALERTS} payment alerts are waiting; this one is left out`);
+      return;
+    }
+    waiting += 1;
+    void onData(p, lines, event).finally(() => (waiting -= 1));
+  };
   // The channel goes first, as the view starts: its join request leaves before the store request.
-  const channel = startPushChannel(p, (event) => void onData(p, lines, event));
+  const channel = startPushChannel(p, hear);
   const vm = loadStoreOnce(p);
   return { vm, lines, channel, qr: () => qrAddress(p, vm.item) };
 }

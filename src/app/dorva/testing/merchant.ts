@@ -13,7 +13,11 @@ export const STORE_ONE = {
 /** A container booted on a blank root, answering by service path. */
 export async function merchantApp(
   table: Record<string, Route> = {},
-  options: { store?: Record<string, string>; settings?: Record<string, string> } = {},
+  options: {
+    store?: Record<string, string>;
+    settings?: Record<string, string>;
+    autoDismissAlerts?: boolean;
+  } = {},
 ) {
   const c = container({ pages: loadPage, respond: routes(table), ...options });
   await c.boot('dorva/blank'); // no such page: the container shows a placeholder under the test's windows

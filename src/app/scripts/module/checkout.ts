@@ -122,8 +122,9 @@ export async function handOverWallet(p: Page, kind: PaymentKind, token = p.token
 /** The order number of a creation reply, or null when there is none. */
 export function identifierOf(reply: ServerReply): string | null {
   const data = reply.data as { identifier?: unknown } | null | undefined;
-  const id = data?.identifier;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+  const id = typeof data === 'object' && data !== null ? data.identifier : undefined;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id.trim() !== '' ? id : null;
 }
 
 export interface PlaceOrder {
@@ -139,7 +140,8 @@ export interface PlaceOrder {
 
 /**
  * Creates the order, then hands it and the wallet to the pay screen. A refused order is told with the
- * server's message; a request that gets no reply shows nothing. Resolves when the road ended.
+ * server's message, and a success without an order number as a failure; a request that gets no reply
+ * shows nothing. Resolves when the road ended.
  */
 export async function placeOrder(p: Page, order: PlaceOrder): Promise<void> {
   const { scope } = p;
@@ -157,6 +159,12 @@ export async function placeOrder(p: Page, order: PlaceOrder): Promise<void> {
     await scope.dialogs.alert({ msg: messageOf(reply, '提交订单失败') });
     return;
   }
-  if (identifier !== null) putText(scope.store, 'orderNum', identifier);
+  if (identifier === null) {
+    // "Placed" without a number to pay: nothing could be paid, so the road stops here.
+    p.log.warn('[checkout] the order reply has no order number');
+    await scope.dialogs.alert({ msg: '提交订单失败' });
+    return;
+  }
+  putText(scope.store, 'orderNum', identifier);
   if (await handOverWallet(p, 'sorder', order.token)) order.openPay();
 }

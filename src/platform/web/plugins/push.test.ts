@@ -131,6 +131,32 @@ describe('push client', () => {
     expect(s.client.state).toBe('listening');
   });
 
+  it.each([
+    ['0', 11],
+    ['-40', 11],
+    ['1e-9', 11],
+    ['', 2],
+    ['soon', 2],
+    [null, 2],
+  ])(
+    'keeps a pause before each refresh when p_wait is %j (at most %i requests a second)',
+    async (wait, most) => {
+      const refresh =
+        wait === null ? '<event p_event="refresh"/>' : `<event p_event="refresh" p_wait="${wait}"/>`;
+      // A service that answers every poll at once.
+      const s = service(
+        { text: xml(ACK, refresh) },
+        ...Array.from({ length: 5000 }, () => ({ text: xml(refresh) })),
+      );
+      s.client.joinListen('/dorva/type/1');
+      await settle();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(s.sent.length).toBeLessThanOrEqual(most);
+      expect(s.sent.length).toBeGreaterThan(1);
+      s.close();
+    },
+  );
+
   it('sends nothing more once its page closed', async () => {
     const s = service({ text: xml(ACK, REFRESH) });
     s.client.joinListen('/dorva/type/1');

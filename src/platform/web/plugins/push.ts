@@ -6,6 +6,13 @@ const POLL_LIMIT = 60_000;
 /** Back-off between attempts to reach a service that did not answer at all: 1 s, 2 s, 4 s ... 30 s. */
 const RETRY_FIRST = 1000;
 const RETRY_MOST = 30_000;
+/**
+ * The pause before a refresh is never shorter than this (the service's own pause), so a reply that
+ * asks for none, or a service that answers at once, cannot make the desk poll without end.
+ */
+const WAIT_LEAST = 100;
+/** The pause when a "refresh" gives no readable `p_wait`. */
+const WAIT_UNREAD = 1000;
 
 /**
  * The push client over fetch: pull mode, strict XML. One request is open at a time; the service keeps
@@ -115,8 +122,8 @@ class WebPushClient implements PushClient {
         this.state = 'listening';
         return;
       case 'refresh': {
-        const wait = Number(event.p_wait);
-        this.later(Number.isFinite(wait) && wait > 0 ? wait : 0, () => {
+        const wait = event.p_wait?.trim() ? Number(event.p_wait) : NaN;
+        this.later(Number.isFinite(wait) ? Math.max(wait, WAIT_LEAST) : WAIT_UNREAD, () => {
           if (this.state === 'listening') this.refresh();
         });
         return;
