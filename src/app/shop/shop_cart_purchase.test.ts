@@ -111,11 +111,11 @@ describe('checkout from the cart', () => {
     ['an empty identifier', { success: true, data: { identifier: '' } }],
     ['an identifier that is a record', { success: true, data: { identifier: { id: 1 } } }],
   ])('counts an order success with %s as a failure: no pay screen', async (_, reply) => {
-    const { c, click } = await checkout({
+    const { c, tap } = await checkout({
       'api/interior/createOrder': reply,
       'api/interior/payment': wallets,
     });
-    await click('#submit');
+    await tap('#submit');
     expect(c.alerts).toEqual(['提交订单失败']);
     expect(c.requestsTo('api/interior/payment')).toEqual([]);
     expect(c.store.has('orderNum')).toBe(false);
