@@ -113,42 +113,64 @@ async function multipart(app: FastifyInstance, routes: LoadedRoute[]) {
   return `malformed multipart bodies: ${tried} tried / ${busy} internal errors`;
 }
 
+const realNow = Date.now;
+let clockOffset = 0;
+Date.now = () => realNow() + clockOffset;
+
 async function sms(app: FastifyInstance) {
-  const phone = '13700001111';
-  let sent = 0;
-  const asks = 50;
-  for (let regid = 1000; regid < 1000 + asks; regid++) {
-    const reply = await send(app, {
+  const stored = (phone: string) =>
+    Number(app.db.prepare('SELECT COUNT(*) FROM sms_codes WHERE phone = ?').pluck().get(phone));
+  const ask = (phone: string, regid: number) =>
+    send(app, {
       method: 'POST',
       url: '/velluna/api/external/smscode',
       headers: FORM,
       payload: form({ username: phone, regid: String(regid), type: 'reg' }),
     });
-    if (reply.success) sent++;
-  }
-  // Five wrong guesses against every page that asked: each "验证码错误" is a guess the server weighed.
+  const guess = (phone: string, regid: number, code: string) =>
+    send(app, {
+      method: 'POST',
+      url: '/velluna/api/external/register',
+      headers: FORM,
+      payload: form({
+        username: phone,
+        regid: String(regid),
+        password: 'x1234567',
+        smscode: code,
+        source: 'velluna',
+      }),
+    });
+
+  // A burst: one page after another asks for a code, then five guesses go to each page.
+  const burst = '13700001111';
+  const pages = 50;
+  for (let regid = 1000; regid < 1000 + pages; regid++) await ask(burst, regid);
+  let burstGuesses = 0;
+  let burstWeighed = 0;
+  for (let regid = 1000; regid < 1000 + pages; regid++)
+    for (let i = 0; i < 5; i++) {
+      burstGuesses++;
+      if ((await guess(burst, regid, String(100000 + i))).message === '验证码错误') burstWeighed++;
+    }
+
+  // A day of patient guessing: a code every 61 s, five guesses at each (the clock runs ahead).
+  const patient = '13700002222';
+  let asked = 0;
   let guesses = 0;
   let weighed = 0;
-  for (let regid = 1000; regid < 1000 + asks; regid++)
+  for (; clockOffset < 24 * 60 * 60_000; clockOffset += 61_000) {
+    const regid = 1000 + (asked % 9000);
+    asked++;
+    await ask(patient, regid);
     for (let i = 0; i < 5; i++) {
-      const reply = await send(app, {
-        method: 'POST',
-        url: '/velluna/api/external/register',
-        headers: FORM,
-        payload: form({
-          username: phone,
-          regid: String(regid),
-          password: 'x1234567',
-          smscode: String(100000 + i),
-          source: 'velluna',
-        }),
-      });
       guesses++;
-      if (reply.message === '验证码错误') weighed++;
+      if ((await guess(patient, regid, String(200000 + guesses))).message === '验证码错误') weighed++;
     }
+  }
+  clockOffset = 0;
   return [
-    `SMS code requests for one number and purpose: ${asks} tried / ${sent} sent`,
-    `SMS code guesses on one number and purpose: ${guesses} tried / ${weighed} weighed against a live code`,
+    `SMS codes, a burst of ${pages} pages on one number: ${pages} asked / ${stored(burst)} sent; ${burstGuesses} guesses / ${burstWeighed} weighed against a live code`,
+    `SMS codes, one day at one code a minute: ${asked} asked / ${stored(patient)} sent; ${guesses} guesses / ${weighed} weighed against a live code`,
   ];
 }
 
