@@ -174,16 +174,20 @@ async function sms(app: FastifyInstance) {
   ];
 }
 
-/** 100 wrong tries, then the right one: how many wrong ones were weighed, and whether the right one got in. */
-async function tries(
-  name: string,
-  attempt: (secret: string) => Promise<boolean | 'wrong' | 'other'>,
-  right: string,
-) {
-  let weighed = 0;
-  for (let i = 0; i < 100; i++) if ((await attempt(`9${String(i).padStart(5, '0')}`)) === 'wrong') weighed++;
-  const accepted = (await attempt(right)) === true;
-  return `${name}: 100 wrong tried / ${weighed} weighed; the right one after them ${accepted ? 'accepted' : 'refused'}`;
+type Answer = 'right' | 'wrong' | 'locked' | 'other';
+
+/** 100 wrong tries, then the right one, then the right one once a quarter of an hour has passed. */
+async function tries(name: string, attempt: (secret: string) => Promise<Answer>, right: string) {
+  const answers: Record<Answer, number> = { right: 0, wrong: 0, locked: 0, other: 0 };
+  for (let i = 0; i < 100; i++) answers[await attempt(`9${String(i).padStart(5, '0')}`)]++;
+  const next = await attempt(right);
+  clockOffset += 15 * 60_000;
+  const later = await attempt(right);
+  clockOffset = 0;
+  return (
+    `${name}: 100 wrong tried / ${answers.wrong} answered wrong, ${answers.locked} locked; ` +
+    `the right one next: ${next}; 15 minutes later: ${later}`
+  );
 }
 
 async function main() {
@@ -193,6 +197,7 @@ async function main() {
     await app.ready();
     const routes = await loadRoutes();
     const token = await logIn(app);
+    const payToken = await logIn(app);
     const lines: string[] = [];
     lines.push(await numbers(app, routes, token));
     lines.push(await multipart(app, routes));
@@ -206,12 +211,13 @@ async function main() {
             method: 'POST',
             url: `/velluna/api/external/login?${form({ username: DEMO.username, password, source: 'velluna' })}`,
           });
-          return r.success === true || (r.message === '用户名或密码错误' ? 'wrong' : 'other');
+          if (r.success === true) return 'right';
+          if (r.message === '用户名或密码错误') return 'wrong';
+          return r.message?.startsWith('密码错误次数过多') ? 'locked' : 'other';
         },
         DEMO.password,
       ),
     );
-    const payToken = await logIn(app);
     lines.push(
       await tries(
         'pay password',
@@ -221,8 +227,8 @@ async function main() {
             url: `/velluna/api/winterior/bconsume?${form({ token: payToken, identifier: 'none', password, wid: '1' })}`,
           });
           // A right password reaches the order check (there is no order "none").
-          if ((r as { errorcode?: number }).errorcode === 6003) return true;
-          return (r as { errorcode?: number }).errorcode === 6002 ? 'wrong' : 'other';
+          const code = (r as { errorcode?: number }).errorcode;
+          return code === 6003 ? 'right' : code === 6002 ? 'wrong' : code === 6005 ? 'locked' : 'other';
         },
         DEMO.payPassword,
       ),
@@ -243,7 +249,9 @@ async function main() {
             headers: FORM,
             payload: form({ userName: DEMO.username, ladingPassword, token: payToken }),
           });
-          return r.message === '验证通过' || (r.message === '验证失败' ? 'wrong' : 'other');
+          if (r.message === '验证通过') return 'right';
+          if (r.message === '验证失败') return 'wrong';
+          return r.message?.startsWith('提货密码错误次数过多') ? 'locked' : 'other';
         },
         '135790',
       ),

@@ -66,4 +66,6 @@ export const WALLET_ERROR = {
   orderNotPayable: 6003,
   /** The wallet is not the user's or has no pay password. */
   noWallet: 6004,
+  /** Wrong pay passwords have locked the wallet for a while; the message says how long. */
+  tooManyTries: 6005,
 } as const;

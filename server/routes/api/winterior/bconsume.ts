@@ -1,8 +1,9 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
 import { verifyPassword } from '../../../lib/passwords';
+import { trySecret } from '../../../lib/tries';
 import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
-import { refuse } from './_refuse';
+import { payPasswordLocked, refuse } from './_refuse';
 
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the
@@ -26,8 +27,13 @@ export default defineRoute({
     const wallet = repos.wallets.find(q.wid);
     if (!wallet || wallet.user_id !== userId || wallet.pay_password_hash === null)
       return refuse(WALLET_ERROR.noWallet, '钱包不存在或未设置支付密码');
-    if (!(await verifyPassword(q.password, wallet.pay_password_hash)))
-      return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
+    const hash = wallet.pay_password_hash;
+    const tried = await trySecret(request.server, 'payPassword', String(wallet.id), () =>
+      verifyPassword(q.password, hash),
+    );
+    if (tried.outcome === 'locked')
+      return refuse(WALLET_ERROR.tooManyTries, payPasswordLocked(tried.minutes));
+    if (tried.outcome === 'wrong') return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
     const order = repos.orders.findOwn(userId, q.identifier);
     // A top-up is paid through a payment service, never from the wallet it tops up.
     if (!order || order.status === 'paid' || order.kind !== 'goods')
