@@ -24,7 +24,12 @@ export default defineRoute({
     const logIn = () => request.server.auth.logIn(name, password, source);
     let session = null as Awaited<ReturnType<typeof logIn>>;
     // Counted per user name, known or not, so that a lock tells nothing about which names exist.
-    const tried = await trySecret(request.server, 'login', name, async () => (session = await logIn()) !== null);
+    const tried = await trySecret(
+      request.server,
+      'login',
+      name,
+      async () => (session = await logIn()) !== null,
+    );
     if (tried.outcome === 'locked') return fail(loginLocked(tried.minutes));
     if (tried.outcome === 'wrong' || !session) return fail(WRONG_CREDENTIALS);
     return ok({ userInfo: toUserInfo(session.user), principalToken: { token: session.token } }, '登录成功');
