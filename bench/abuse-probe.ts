@@ -91,26 +91,29 @@ async function numbers(app: FastifyInstance, routes: LoadedRoute[], token: strin
 }
 
 async function multipart(app: FastifyInstance, routes: LoadedRoute[]) {
+  const field = '--x\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc';
+  const file = '--x\r\nContent-Disposition: form-data; name="logo"; filename="a.png"\r\n\r\n\x89PNG';
   const bodies = [
-    { 'content-type': 'multipart/form-data' },
-    { 'content-type': 'multipart/form-data; boundary=x' },
+    { type: 'multipart/form-data', payload: field },
+    { type: 'multipart/form-data; boundary=x', payload: field },
+    { type: 'multipart/form-data; boundary=x', payload: file },
   ];
   let tried = 0;
   let busy = 0;
   for (const { url, definition } of routes) {
     if (definition.method !== 'POST') continue;
-    for (const headers of bodies) {
+    for (const { type, payload } of bodies) {
       const reply = await send(app, {
         method: 'POST',
         url: `/velluna${url}`,
-        headers,
-        payload: '--x\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc',
+        headers: { 'content-type': type },
+        payload,
       });
       tried++;
       if (reply.message === BUSY) busy++;
     }
   }
-  return `malformed multipart bodies: ${tried} tried / ${busy} internal errors`;
+  return `malformed multipart bodies (no boundary, cut off in a field, cut off in a file): ${tried} tried / ${busy} internal errors`;
 }
 
 const realNow = Date.now;
