@@ -1,9 +1,7 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
-import { verifyPassword } from '../../../lib/passwords';
-import { trySecret } from '../../../lib/tries';
 import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
-import { payPasswordLocked, refuse } from './_refuse';
+import { openWallet, refuse } from './_refuse';
 
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the
@@ -24,16 +22,9 @@ export default defineRoute({
     const { repos } = request.server;
     const userId = request.session!.user.id;
     const q = request.query;
-    const wallet = repos.wallets.find(q.wid);
-    if (!wallet || wallet.user_id !== userId || wallet.pay_password_hash === null)
-      return refuse(WALLET_ERROR.noWallet, '钱包不存在或未设置支付密码');
-    const hash = wallet.pay_password_hash;
-    const tried = await trySecret(request.server, 'payPassword', String(wallet.id), () =>
-      verifyPassword(q.password, hash),
-    );
-    if (tried.outcome === 'locked')
-      return refuse(WALLET_ERROR.tooManyTries, payPasswordLocked(tried.minutes));
-    if (tried.outcome === 'wrong') return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
+    const opened = await openWallet(request.server, userId, q.wid, q.password);
+    if ('refused' in opened) return opened.refused;
+    const { wallet } = opened;
     const order = repos.orders.findOwn(userId, q.identifier);
     // A top-up is paid through a payment service, never from the wallet it tops up.
     if (!order || order.status === 'paid' || order.kind !== 'goods')
