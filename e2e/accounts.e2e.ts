@@ -57,6 +57,8 @@ describe('accounts', () => {
     await expect.poll(() => centre.locator('#info_status').textContent()).toBe('');
     await app.screenshot('accounts-centre');
 
+    const token = (await app.store('token')) ?? '';
+    expect(await serverGet('velluna/api/interior/myWallet', { token })).toMatchObject({ success: true });
     await centre.locator('#setting').click();
     await app.waitForTop('my_setting');
     await app.window('my_setting').getByText('退出登录').click();
@@ -68,6 +70,10 @@ describe('accounts', () => {
       isLogIn: false,
       token: '',
     });
+    // The session ended on the server as well: the old token is good for nothing.
+    await expect
+      .poll(() => serverGet('velluna/api/interior/myWallet', { token }))
+      .toMatchObject({ success: false, message: '请先登录' });
     expect(app.errors).toEqual([]);
   });
 });

@@ -102,6 +102,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...timeouts(options.requestTimeout),
     logger: loggerOptions(options.logger),
     schemaController: { compilersFactory: sharedCompilers },
+    // With ajv's strict numbers a text coerced to Infinity skips its bounds; without them the bounds
+    // of every numeric schema (see lib/schema.ts) refuse it.
+    ajv: { customOptions: { strictNumbers: false } },
   });
   const payments = options.payments ?? loadPaymentSettings({});
   app.decorate('settings', {

@@ -42,10 +42,15 @@ function schema<T>(json: Record<string, unknown>): Schema<T> {
   return json as unknown as Schema<T>;
 }
 
+// Query and form texts are coerced to numbers, and "Infinity" or "1e309" coerce to infinities: these
+// default bounds make every non-finite number (and every integer past the safe range) malformed.
+const SAFE_INTEGERS = { minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
+const FINITE_NUMBERS = { minimum: -Number.MAX_VALUE, maximum: Number.MAX_VALUE };
+
 export const S = {
   string: (options: StringOptions = {}) => schema<string>({ type: 'string', ...options }),
-  integer: (options: NumberOptions = {}) => schema<number>({ type: 'integer', ...options }),
-  number: (options: NumberOptions = {}) => schema<number>({ type: 'number', ...options }),
+  integer: (options: NumberOptions = {}) => schema<number>({ type: 'integer', ...SAFE_INTEGERS, ...options }),
+  number: (options: NumberOptions = {}) => schema<number>({ type: 'number', ...FINITE_NUMBERS, ...options }),
   boolean: () => schema<boolean>({ type: 'boolean' }),
   null: () => schema<null>({ type: 'null' }),
   /** One of a fixed set of texts. */

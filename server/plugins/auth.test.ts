@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { FIXTURE_ROUTES, call, logIn, useApp } from '../test/app';
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FIXTURE_ROUTES, call, logIn, startApp, useApp } from '../test/app';
 
 describe('the log-in guard', () => {
   const started = useApp({ routesDir: FIXTURE_ROUTES });
@@ -43,5 +44,44 @@ describe('the log-in guard', () => {
   it('leaves api/external/ open', async () => {
     const reply = await call(started().app, '/velluna/api/external/whoami');
     expect(reply).toMatchObject({ success: true, data: { userId: 0, source: '' } });
+  });
+});
+
+describe('sessions', () => {
+  const who = (app: FastifyInstance, token: string) =>
+    call(app, `/velluna/api/interior/myWallet?token=${token}`);
+  const logOut = (app: FastifyInstance, token: string) =>
+    call(app, {
+      method: 'POST',
+      url: '/velluna/api/interior/logout',
+      payload: `token=${token}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('end at log-out: that token is refused from then on, the other devices stay logged in', async () => {
+    const { app } = await startApp();
+    const [phone, tablet] = [await logIn(app), await logIn(app, 'dorva')];
+    expect(await logOut(app, phone)).toMatchObject({ success: true, message: '已退出登录' });
+    expect(await who(app, phone)).toMatchObject({ success: false, message: '请先登录' });
+    expect(await logOut(app, phone)).toMatchObject({ success: false, message: '请先登录' });
+    expect(await who(app, tablet)).toMatchObject({ success: true });
+  });
+
+  it('end thirty days after the log-in, however busy', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { app } = await startApp();
+    const start = Date.now();
+    const token = await logIn(app);
+    for (const day of [1, 10, 29]) {
+      vi.setSystemTime(start + day * 24 * 60 * 60_000);
+      expect(await who(app, token)).toMatchObject({ success: true });
+    }
+    vi.setSystemTime(start + 30 * 24 * 60 * 60_000 + 1000);
+    expect(await who(app, token)).toMatchObject({ success: false, message: '请先登录' });
+    expect(await who(app, await logIn(app))).toMatchObject({ success: true });
   });
 });

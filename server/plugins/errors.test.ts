@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_ROUTES, call, startApp } from '../test/app';
+import { FIXTURE_ROUTES, call, logIn, startApp, useApp } from '../test/app';
 
 function logSink() {
   const lines: string[] = [];
@@ -40,6 +40,63 @@ describe('failures', () => {
       await close();
     },
   );
+});
+
+describe('malformed input', () => {
+  const started = useApp();
+  const form = { 'content-type': 'application/x-www-form-urlencoded' };
+
+  it.each([
+    ['a query integer', 'sid', (_: string, v: string) => `/velluna/api/external/store/detail?sid=${v}`],
+    [
+      'an optional one',
+      'page',
+      (_: string, v: string) => `/velluna/api/external/store/detail?sid=1&page=${v}`,
+    ],
+    [
+      'a logged-in query',
+      'quantity',
+      (token: string, v: string) =>
+        `/velluna/api/interior/createOrderAtOnce?token=${token}&quantity=${v}&itemSpecificationId=1&uAdrRec=1&itemId=1`,
+    ],
+  ])('refuses non-finite numbers in %s as a bad %s', async (_, name, url) => {
+    const token = await logIn(started().app);
+    for (const value of ['Infinity', '-Infinity', '1e309', '-1e309'])
+      expect((await call(started().app, url(token, value))).message).toBe(`参数错误：${name}`);
+  });
+
+  it('sends no SMS code for a page id that is not a finite number', async () => {
+    const { app } = started();
+    const count = () => app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get();
+    const before = count();
+    for (const regid of ['Infinity', '1e309']) {
+      const reply = await call(app, {
+        method: 'POST',
+        url: '/velluna/api/external/smscode',
+        headers: form,
+        payload: `username=13912340000&regid=${regid}&type=reg`,
+      });
+      expect(reply.message).toBe('参数错误：regid');
+    }
+    expect(count()).toBe(before);
+  });
+
+  it.each([
+    ['without a boundary', 'multipart/form-data', 'token=x'],
+    [
+      'cut off in a file',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="logo"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+  ])('answers a multipart body %s as a bad request, not a failure', async (_, type, payload) => {
+    const log = logSink();
+    const { app } = await startApp({ logger: { stream: log.stream } });
+    for (const url of ['/velluna/api/sinterior/storeinfo', '/velluna/api/autonym/approve']) {
+      const reply = await call(app, { method: 'POST', url, headers: { 'content-type': type }, payload });
+      expect(reply).toEqual({ success: false, message: '请求无效', data: null, statusCode: 200 });
+    }
+    expect(log.text()).not.toContain('"level":50');
+  });
 });
 
 describe('the request log', () => {

@@ -32,7 +32,9 @@ export default definePlugin('errors', async (app) => {
       return reply.code(200).send(fail(parameter ? `${BAD_PARAMETER}：${parameter}` : BAD_PARAMETER));
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(PICTURE_TOO_LARGE));
-    const status = error.statusCode ?? 500;
+    // A multipart body that cannot be read (no boundary, cut off) fails before the route sees it.
+    const unreadable = request.isMultipart?.() === true && !request.multipartRead;
+    const status = unreadable ? 400 : (error.statusCode ?? 500);
     if (status < 500) {
       request.log.info({ code: error.code ?? error.name, statusCode: status }, 'bad request');
       return reply.code(200).send(fail(BAD_REQUEST));

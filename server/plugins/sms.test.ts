@@ -38,13 +38,61 @@ describe('SMS codes', () => {
     expect(sms.consume(phone, regid, 'reg', code)).toBe('验证码已使用，请重新获取');
   });
 
-  it('make every earlier code of the same page void', async () => {
-    const first = await sent();
-    app().sms.send(first.phone, first.regid, 'reg');
-    const second = await lastCode(app(), first.phone);
-    if (second !== first.code)
-      expect(app().sms.consume(first.phone, first.regid, 'reg', first.code)).toBe('验证码错误');
-    expect(app().sms.consume(first.phone, first.regid, 'reg', second)).toBeNull();
+  it('stand one at a time per number and purpose, whatever the page asked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const sms = app().sms;
+    const first = await sent(1111);
+    // Asked again within the minute, from another page: no new message; the code moves to that page.
+    expect(sms.send(first.phone, 2222, 'reg')).toBeNull();
+    expect(await outbox(app(), first.phone)).toHaveLength(1);
+    expect(sms.consume(first.phone, 1111, 'reg', first.code)).toBe('请先获取验证码');
+    expect(sms.consume(first.phone, 2222, 'reg', first.code)).toBeNull();
+
+    vi.setSystemTime(Date.now() + 60_000);
+    const second = await sent(3333);
+    sms.send(second.phone, 4444, 'reg');
+    vi.setSystemTime(Date.now() + 60_000);
+    sms.send(second.phone, 4444, 'reg');
+    const third = await lastCode(app(), second.phone);
+    expect(await outbox(app(), second.phone)).toHaveLength(2);
+    expect(sms.consume(second.phone, 3333, 'reg', second.code)).toBe('请先获取验证码');
+    expect(sms.consume(second.phone, 4444, 'reg', third)).toBeNull();
+  });
+
+  it('go to one number at most ten times a day per purpose', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const phone = String(next++);
+    for (let i = 0; i < 10; i++) {
+      expect(await askCode(app(), phone, 1000 + i, 'reg')).toMatchObject({ success: true });
+      vi.setSystemTime(Date.now() + 60_000);
+    }
+    const refused = await askCode(app(), phone, 1010, 'reg');
+    expect(refused).toMatchObject({ success: false, message: '今日获取验证码次数已达上限，请明天再试' });
+    expect(app().sms.send(phone, 1010, 'cpassword')).toBeNull();
+    expect(await outbox(app(), phone)).toHaveLength(11);
+    vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    expect(await askCode(app(), phone, 1010, 'reg')).toMatchObject({ success: true });
+  });
+
+  it('allow ten wrong tries a day per number and purpose, across codes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const sms = app().sms;
+    const { phone, regid, code } = await sent();
+    const wrong = (right: string) => (right === '000000' ? '000001' : '000000');
+    for (let i = 0; i < 5; i++) expect(sms.consume(phone, regid, 'reg', wrong(code))).toBe('验证码错误');
+    // A void code cannot be replaced at once, or the pause would not hold back the guessing.
+    expect(sms.send(phone, regid, 'reg')).toBe('获取验证码过于频繁，请稍后再试');
+    vi.setSystemTime(Date.now() + 60_000);
+    sms.send(phone, regid, 'reg');
+    const second = await lastCode(app(), phone);
+    for (let i = 0; i < 5; i++) expect(sms.consume(phone, regid, 'reg', wrong(second))).toBe('验证码错误');
+    vi.setSystemTime(Date.now() + 60_000);
+    sms.send(phone, regid, 'reg');
+    const third = await lastCode(app(), phone);
+    expect(sms.consume(phone, regid, 'reg', third)).toBe('验证码错误次数过多，请明天再试');
+    vi.setSystemTime(Date.now() + 24 * 60 * 60_000);
+    sms.send(phone, regid, 'reg');
+    expect(sms.consume(phone, regid, 'reg', await lastCode(app(), phone))).toBeNull();
   });
 
   it('expire', async () => {

@@ -52,6 +52,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     uploads: Uploads;
   }
+  interface FastifyRequest {
+    /** A multipart body was read whole; a failure before that is the sender's (see the errors plugin). */
+    multipartRead: boolean;
+  }
 }
 
 const isFile = (value: unknown): value is FilePart =>
@@ -65,6 +69,11 @@ export default definePlugin('uploads', async (app) => {
   await app.register(multipart, {
     attachFieldsToBody: true,
     limits: { fileSize: MAX_PICTURE_BYTES, files: 6, fields: 24, parts: 30, fieldSize: 64 * 1024 },
+  });
+  // Runs after the multipart hook has read the body into fields and files.
+  app.decorateRequest('multipartRead', false);
+  app.addHook('preValidation', async (request) => {
+    request.multipartRead = true;
   });
   app.decorate('uploads', {
     field(body, name) {

@@ -3,6 +3,7 @@ import { AccountRepository } from './account';
 import { AddressesRepository } from './addresses';
 import { CartRepository } from './cart';
 import { CatalogRepository } from './catalog';
+import { FailedTriesRepository } from './failedTries';
 import { FavouritesRepository } from './favourites';
 import { GoodsRepository } from './goods';
 import { HomeRepository } from './home';
@@ -37,6 +38,7 @@ export function createRepositories(db: Db) {
     favourites: new FavouritesRepository(db),
     shopPay: new ShopPayRepository(db, wallets),
     smsCodes: new SmsCodesRepository(db),
+    failedTries: new FailedTriesRepository(db),
     merchant: new MerchantRepository(db),
     account: new AccountRepository(db),
     addresses: new AddressesRepository(db),

@@ -4,6 +4,12 @@ import type { UserRow } from './users';
 
 export type LoginSource = 'velluna' | 'dorva';
 
+/** How long a log-in token is good for, from the log-in. */
+export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60_000;
+
+/** A moment as SQLite's datetime() writes it (UTC, to the second), so the two compare as text. */
+const sqlTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
 export interface SessionUser {
   sessionId: number;
   source: LoginSource;
@@ -20,14 +26,20 @@ export class SessionsRepository {
   private readonly lookup;
   private readonly touch;
   private readonly closeOfUser;
+  private readonly closeOne;
+  private readonly expire;
 
   constructor(db: Db) {
-    this.insert = db.prepare('INSERT INTO sessions (token_hash, user_id, source) VALUES (?, ?, ?)');
-    this.lookup = db.prepare<[string], SessionJoin>(
+    this.insert = db.prepare(
+      'INSERT INTO sessions (token_hash, user_id, source, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.lookup = db.prepare<[string, string], SessionJoin>(
       `SELECT users.*, sessions.id AS session_id, sessions.source AS session_source
        FROM sessions JOIN users ON users.id = sessions.user_id
-       WHERE sessions.token_hash = ?`,
+       WHERE sessions.token_hash = ? AND sessions.created_at > ?`,
     );
+    this.closeOne = db.prepare('DELETE FROM sessions WHERE id = ?');
+    this.expire = db.prepare('DELETE FROM sessions WHERE created_at <= ?');
     // Coarse on purpose: one write per session every few minutes, not one per request.
     this.touch = db.prepare(
       `UPDATE sessions SET last_seen_at = datetime('now')
@@ -39,16 +51,24 @@ export class SessionsRepository {
   /** Opens a session and returns its token; only the token's digest is stored. */
   open(userId: number, source: LoginSource): string {
     const token = newToken();
-    this.insert.run(tokenDigest(token), userId, source);
+    const now = Date.now();
+    this.expire.run(sqlTime(now - SESSION_LIFETIME_MS));
+    this.insert.run(tokenDigest(token), userId, source, sqlTime(now), sqlTime(now));
     return token;
   }
 
+  /** The session of a token that is still good. */
   find(token: string): SessionUser | undefined {
-    const row = this.lookup.get(tokenDigest(token));
+    const row = this.lookup.get(tokenDigest(token), sqlTime(Date.now() - SESSION_LIFETIME_MS));
     if (!row) return undefined;
     this.touch.run(row.session_id);
     const { session_id: sessionId, session_source: source, ...user } = row;
     return { sessionId, source, user };
+  }
+
+  /** Ends one session (a log-out): its token is good for nothing from now on. */
+  close(sessionId: number): void {
+    this.closeOne.run(sessionId);
   }
 
   /** Ends every session of a user (a new password logs out every device). */

@@ -2,10 +2,12 @@ import { userOf } from '../lib/onboarding';
 import { LADING_PASSWORD, ladingFields } from '../lib/lading';
 import { verifyPassword } from '../lib/passwords';
 import { defineRoute } from '../lib/route';
+import { trySecret } from '../lib/tries';
 import { S } from '../lib/schema';
 
 export const PASSED = '验证通过';
 export const FAILED = '验证失败';
+export const ladingLocked = (minutes: number) => `提货密码错误次数过多，请${minutes}分钟后再试`;
 
 /**
  * Checks the logged-in user's pick-up password. The answer is a bare JSON string, as the keypad
@@ -19,12 +21,15 @@ export default defineRoute({
     if (!user) return reply;
     const { userName, ladingPassword } = request.body;
     const stored = request.server.repos.onboarding.ladingPasswordOf(user.id);
-    const passed =
-      userName === user.username &&
-      LADING_PASSWORD.test(ladingPassword) &&
-      stored !== undefined &&
-      (await verifyPassword(ladingPassword, stored));
+    let answer = FAILED;
+    if (userName === user.username && LADING_PASSWORD.test(ladingPassword) && stored !== undefined) {
+      const tried = await trySecret(request.server, 'ladingPassword', String(user.id), () =>
+        verifyPassword(ladingPassword, stored),
+      );
+      if (tried.outcome === 'right') answer = PASSED;
+      else if (tried.outcome === 'locked') answer = ladingLocked(tried.minutes);
+    }
     // A string with a JSON type is sent as it is, past the envelope's serializer.
-    return reply.type('application/json; charset=utf-8').send(JSON.stringify(passed ? PASSED : FAILED));
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(answer));
   },
 });

@@ -19,6 +19,7 @@ export const orderPayInfoSchema: Schema<OrderPayInfo> = S.object({
   subject: S.string(),
   body: S.string(),
   amount: S.string(),
+  sign: S.optional(S.string()),
 });
 
 export const alipayMerchantSchema: Schema<AlipayMerchantInfo> = S.object({

@@ -248,7 +248,7 @@ describe('log-in and log-out across windows', () => {
     expect(stored(c)).toEqual({ token: '', isLogIn: false, userInfo: {} });
     expect(c.store.get('token')).toBe('');
     expect(pages.centre!.token).toBe('');
-    expect(c.requests).toHaveLength(1);
+    expect(c.requests.map((r) => r.path)).toEqual(['api/external/login', 'api/interior/logout']);
   });
 
   it('checkLogin while logged out opens nothing; while logged in closes the log-in frame', async () => {

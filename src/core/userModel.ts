@@ -76,8 +76,20 @@ export class UserModel {
   }
 
   logOut(): void {
+    this.endSession();
     this.userInfo = {};
     this.page.store.set(TOKEN, '');
     this.page.logOut();
+  }
+
+  /** Ends the session on the server too, so the old token is good for nothing; nobody waits for it. */
+  private endSession(): void {
+    const page = this.page;
+    const token = page.token;
+    if (!token) return;
+    const base = page.core === 'merchant' ? page.settings.HOST2 : page.settings.HOST;
+    postReply(page.scope, base + 'api/interior/logout', { form: [['token', token]] }).catch(
+      (error: unknown) => page.log.warn('[user] log-out request failed:', (error as Error).message),
+    );
   }
 }

@@ -29,9 +29,14 @@ export interface OrderPayInfo {
   body: string;
   /** The amount to pay in yuan, two decimals ("59.70"). */
   amount: string;
+  /** The server's Alipay signature of the order (empty without a merchant key). */
+  sign?: string;
 }
 
-/** `alipayMerchantInfo`: the merchant parameters of the Alipay plugin. */
+/**
+ * `alipayMerchantInfo`: the merchant parameters of the Alipay plugin. `rsaPrivate` is always empty:
+ * the merchant's private key stays on the server, which signs each order (`OrderPayInfo.sign`).
+ */
 export interface AlipayMerchantInfo {
   partner: string;
   seller: string;
@@ -66,4 +71,6 @@ export const WALLET_ERROR = {
   orderNotPayable: 6003,
   /** The wallet is not the user's or has no pay password. */
   noWallet: 6004,
+  /** Wrong pay passwords have locked the wallet for a while; the message says how long. */
+  tooManyTries: 6005,
 } as const;

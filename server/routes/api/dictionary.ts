@@ -12,6 +12,8 @@ export default defineRoute({
   },
   async handler(request) {
     if (request.query.key !== ALIPAY_DICTIONARY_KEY) return fail('字典项不存在');
-    return ok({ ...request.server.settings.payments.alipay });
+    const { partner, seller, rsaPublic } = request.server.settings.payments.alipay;
+    // The private key never leaves the server: it signs each order's pay data instead.
+    return ok({ partner, seller, rsaPrivate: '', rsaPublic });
   },
 });

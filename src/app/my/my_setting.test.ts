@@ -60,7 +60,7 @@ describe('settings', () => {
     expect(c.windows).toEqual(['root', 'minepron']);
   });
 
-  it('logs out: pages that need log-in close, the settings stay, the start window comes in front', async () => {
+  it('logs out: the session ends on the server, pages that need log-in close, the settings stay, the start window comes in front', async () => {
     const { c, press } = await settings();
     await press({ text: '送货地址管理' });
     tap(c.element('minepron', 'my_minepron_content'), '#info_status'); // the centre now needs log-in
@@ -73,7 +73,9 @@ describe('settings', () => {
     expect(c.windows).toEqual(['my_setting', 'root']);
     expect(stored(c)).toEqual({ token: '', isLogIn: false, userInfo: {} });
     expect(c.store.get('token')).toBe('');
-    expect(c.requests).toHaveLength(requests);
+    expect(c.requests.slice(requests).map((r) => [r.method, r.url, r.form])).toEqual([
+      ['POST', 'http://app.test/velluna/api/interior/logout', [['token', 't-1']]],
+    ]);
   });
 
   it('runs the same steps while logged out', async () => {
@@ -81,6 +83,7 @@ describe('settings', () => {
     await press({ text: '退出登录' });
     expect(c.windows).toEqual(['minepron', 'my_setting', 'root']);
     expect(stored(c)).toEqual({ token: '', isLogIn: false, userInfo: {} });
+    expect(c.requestsTo('api/interior/logout')).toEqual([]);
   });
 
   it('leaves the address book opened from here afterwards without user and token', async () => {

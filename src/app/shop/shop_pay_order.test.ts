@@ -5,9 +5,10 @@ import { openPage } from '../../testing/page';
 
 const payInfo = {
   success: true,
-  data: { identifier: 'VL7', subject: '坚果礼盒', body: '订单VL7', amount: '29.70' },
+  data: { identifier: 'VL7', subject: '坚果礼盒', body: '订单VL7', amount: '29.70', sign: 'SIG7' },
 };
-const merchant = { success: true, data: { partner: 'p1', seller: 's1', rsaPrivate: 'k1', rsaPublic: 'k2' } };
+// The server keeps the merchant's private key: the dictionary's `rsaPrivate` is empty.
+const merchant = { success: true, data: { partner: 'p1', seller: 's1', rsaPrivate: '', rsaPublic: 'k2' } };
 const prepay = {
   success: true,
   data: {
@@ -71,7 +72,7 @@ describe('pay screen', () => {
     ).toEqual(opened);
   });
 
-  it('pays by Alipay: pay data, merchant parameters with the notify address, then the order', async () => {
+  it('pays by Alipay: pay data, merchant parameters with the notify address, then the order signed by the server', async () => {
     const { c, tap } = await payScreen();
     await tap('alipay');
     expect(c.requests.map((r) => [r.path, r.query])).toEqual([
@@ -90,14 +91,14 @@ describe('pay screen', () => {
         {
           partner: 'p1',
           seller: 's1',
-          rsaPrivate: 'k1',
+          rsaPrivate: '',
           rsaPublic: 'k2',
           notifyURL: 'http://app.test/velluna/api/alipay/feedback',
         },
       ],
-      ['pay', { tradeNO: 'VL7', subject: '坚果礼盒', body: '订单VL7', amount: '29.70' }],
+      ['pay', { tradeNO: 'VL7', subject: '坚果礼盒', body: '订单VL7', amount: '29.70', sign: 'SIG7' }],
     ]);
-    expect(c.logs.some((l) => /k1|k2/.test(l.text))).toBe(false);
+    expect(c.logs.some((l) => /SIG7|k2/.test(l.text))).toBe(false);
   });
 
   it.each([

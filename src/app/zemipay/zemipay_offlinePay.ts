@@ -6,7 +6,13 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getReply } from '../../core/reply';
 import { getText } from '../../core/handover';
-import { payPasswordPopover, toastLong, WRONG_PAY_PASSWORD } from '../scripts/module/zemipayCommon';
+import { WALLET_ERROR } from '../../wire/payment';
+import {
+  lockedText,
+  payPasswordPopover,
+  toastLong,
+  WRONG_PAY_PASSWORD,
+} from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -35,7 +41,8 @@ export function zemipayofflinePayController(p: Page) {
       return false;
     }
     if (reply.success === true) return true;
-    toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
+    const locked = Number(reply.errorcode) === WALLET_ERROR.tooManyTries;
+    toastLong(scope.dialogs, locked ? lockedText(reply.message) : WRONG_PAY_PASSWORD);
     return false;
   }
 

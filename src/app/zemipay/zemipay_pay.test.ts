@@ -55,9 +55,14 @@ describe('wallet pay-password pop-over', () => {
   it.each([
     [6002, ['您输入的密码有误,請重新输入!']],
     [6001, ['余额不足,請去Zemi支付充值!']],
+    [6005, ['支付密码错误次数过多，请15分钟后再试']],
     [6003, []],
   ])('a refusal with errorcode %d shows %j and stays for another try', async (errorcode, toasts) => {
-    const { c, pay } = await popover({ success: false, errorcode });
+    const { c, pay } = await popover({
+      success: false,
+      errorcode,
+      message: '支付密码错误次数过多，请15分钟后再试',
+    });
     await pay('');
     expect(c.requestsTo('api/winterior/bconsume')[0]!.params.password).toBe('');
     expect(c.toasts).toEqual(toasts);

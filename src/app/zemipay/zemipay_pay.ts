@@ -6,7 +6,12 @@ import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { getReply } from '../../core/reply';
 import { WALLET_ERROR } from '../../wire/payment';
-import { payPasswordPopover, toastLong, WRONG_PAY_PASSWORD } from '../scripts/module/zemipayCommon';
+import {
+  lockedText,
+  payPasswordPopover,
+  toastLong,
+  WRONG_PAY_PASSWORD,
+} from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -27,6 +32,7 @@ export function zemipayPayController(p: Page) {
       const code = Number(reply.errorcode);
       if (code === WALLET_ERROR.wrongPassword) toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
       else if (code === WALLET_ERROR.balanceTooLow) toastLong(scope.dialogs, '余额不足,請去Zemi支付充值!');
+      else if (code === WALLET_ERROR.tooManyTries) toastLong(scope.dialogs, lockedText(reply.message));
       else p.log.info('[wallet] payment refused:', reply.message ?? '');
     } catch (error) {
       p.log.warn('[wallet] payment failed:', (error as Error).message);

@@ -92,7 +92,7 @@ describe('wallet top-up', () => {
       const calls = c.plugins.calls.filter((call) => call.plugin === 'alipay');
       expect(calls.map((call) => [call.method, call.args[0]])).toEqual([
         ['setInfo', { ...merchant, notifyURL: 'http://app.test/velluna/api/alipay/feedback' }],
-        ['pay', { tradeNO: 'VL1', subject: 'Zemi支付充值', body: 'b', amount: '100.00' }],
+        ['pay', { tradeNO: 'VL1', subject: 'Zemi支付充值', body: 'b', amount: '100.00', sign: '' }],
       ]);
       expect(c.windows).toEqual(['root', walletWindow]);
       expect(c.requestsTo('api/interior/myWallet')).toHaveLength(2);

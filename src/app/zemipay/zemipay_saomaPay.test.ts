@@ -155,6 +155,16 @@ describe('shop pay-password pop-over and success screen', () => {
     expect(c.windows).toContain('zemipay_pay_success');
   });
 
+  it('toasts how long a wallet locked by wrong pay passwords stays locked', async () => {
+    const message = '支付密码错误次数过多，请15分钟后再试';
+    const { c, payWith } = await popover({ success: false, errorcode: 6005, message });
+    await payWith('wrong1');
+    expect(c.effectsOf('toast').map((t) => t.options)).toEqual([
+      { text: message, duration: 3000, position: 5, kind: 0 },
+    ]);
+    expect(c.topWindow).toBe('zemipay_offlinePay');
+  });
+
   it.each([
     ['a wrong pay password', { success: false, message: '支付密码错误' }],
     ['a balance too low', { success: false, errorcode: 6001 }],

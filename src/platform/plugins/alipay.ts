@@ -15,6 +15,8 @@ export interface AlipayOrder {
   subject: string;
   body: string;
   amount: string;
+  /** The server's signature of the order: the merchant's private key never reaches the client. */
+  sign?: string;
 }
 
 /** Status numbers of the Alipay status callback. */

@@ -1,9 +1,11 @@
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { trySecret } from '../../../lib/tries';
 import { toUserInfo } from '../../../repositories/users';
 import { loginDataSchema } from '../../../schemas/user';
 
 export const WRONG_CREDENTIALS = '用户名或密码错误';
+export const loginLocked = (minutes: number) => `密码错误次数过多，请${minutes}分钟后再试`;
 
 /** Log-in of both sides: "velluna" from the consumer screens, "dorva" from the merchant ones. */
 export default defineRoute({
@@ -18,8 +20,18 @@ export default defineRoute({
   },
   async handler(request) {
     const { username, password, source } = request.query;
-    const session = await request.server.auth.logIn(username.trim(), password, source);
-    if (!session) return fail(WRONG_CREDENTIALS);
+    const name = username.trim();
+    const logIn = () => request.server.auth.logIn(name, password, source);
+    let session = null as Awaited<ReturnType<typeof logIn>>;
+    // Counted per user name, known or not, so that a lock tells nothing about which names exist.
+    const tried = await trySecret(
+      request.server,
+      'login',
+      name,
+      async () => (session = await logIn()) !== null,
+    );
+    if (tried.outcome === 'locked') return fail(loginLocked(tried.minutes));
+    if (tried.outcome === 'wrong' || !session) return fail(WRONG_CREDENTIALS);
     return ok({ userInfo: toUserInfo(session.user), principalToken: { token: session.token } }, '登录成功');
   },
 });

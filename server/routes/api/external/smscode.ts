@@ -23,7 +23,7 @@ export default defineRoute({
     const known = request.server.repos.users.findByUsername(username) !== undefined;
     if (type === 'reg' && known) return fail(PHONE_TAKEN);
     if (type === 'cpassword' && !known) return fail(PHONE_UNKNOWN);
-    request.server.sms.send(username, regid, type);
-    return ok(null, CODE_SENT);
+    const refused = request.server.sms.send(username, regid, type);
+    return refused ? fail(refused) : ok(null, CODE_SENT);
   },
 });

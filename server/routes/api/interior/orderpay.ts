@@ -1,3 +1,4 @@
+import { withAlipaySign } from '../../../lib/alipay';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { orderPayInfoSchema } from '../../../schemas/payment';
@@ -5,7 +6,7 @@ import { orderPayInfoSchema } from '../../../schemas/payment';
 export const NO_SUCH_ORDER = '订单不存在';
 export const ALREADY_PAID = '订单已支付';
 
-/** What the payment services are told about one of the user's unpaid orders. */
+/** What the payment services are told about one of the user's unpaid orders, signed for Alipay. */
 export default defineRoute({
   method: 'GET',
   schema: {
@@ -17,6 +18,6 @@ export default defineRoute({
     const order = orders.findOwn(request.session!.user.id, request.query.identifier);
     if (!order) return fail(NO_SUCH_ORDER);
     if (order.status === 'paid') return fail(ALREADY_PAID);
-    return ok(orders.payInfo(order));
+    return ok(withAlipaySign(request.server, orders.payInfo(order)));
   },
 });

@@ -1,3 +1,4 @@
+import { createVerify, generateKeyPairSync } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { OrderPayInfo, PayMethod, WechatPrepay } from '../../../../src/wire/payment';
 import { verifyFields } from '../../../lib/notify';
@@ -123,21 +124,35 @@ describe('orders and what paying them needs', () => {
     });
   });
 
-  it('answers the configured merchant parameters', async () => {
+  it('signs the pay data on the server and never answers the merchant private key', async () => {
+    const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const rsaPrivate = pair.privateKey.export({ type: 'pkcs8', format: 'der' }).toString('base64');
     const t = await startApp({
-      seed: false,
       payments: {
-        alipay: { partner: 'p', seller: 's', rsaPrivate: 'k', rsaPublic: 'K' },
+        alipay: { partner: 'p', seller: 's', rsaPrivate, rsaPublic: 'K' },
         wechat: { appId: '', partnerId: '', apiKey: '' },
         notifyKey: '',
       },
     });
-    try {
-      const reply = await call(t.app, '/velluna/api/dictionary?key=sys.zemipay.alipay');
-      expect(reply.data).toEqual({ partner: 'p', seller: 's', rsaPrivate: 'k', rsaPublic: 'K' });
-      expect(t.app.settings.payments.notifyKey).toMatch(/^[0-9a-f]{64}$/);
-    } finally {
-      await t.close();
-    }
+    const dictionary = await t.app.inject('/velluna/api/dictionary?key=sys.zemipay.alipay');
+    expect(dictionary.json().data).toEqual({ partner: 'p', seller: 's', rsaPrivate: '', rsaPublic: 'K' });
+    expect(dictionary.body).not.toContain(rsaPrivate.slice(40, 80));
+    expect(t.app.settings.payments.notifyKey).toMatch(/^[0-9a-f]{64}$/);
+
+    const own = await logIn(t.app);
+    const identifier = await orderAtOnce(t.app, own, specOnSale(t.app));
+    const info = (
+      await call<OrderPayInfo>(t.app, `/velluna/api/interior/orderpay?${query({ token: own, identifier })}`)
+    ).data!;
+    const text =
+      `partner="p"&seller_id="s"&out_trade_no="${identifier}"&subject="${info.subject}"` +
+      `&body="${info.body}"&total_fee="${info.amount}"`;
+    expect(createVerify('RSA-SHA256').update(text).verify(pair.publicKey, info.sign!, 'base64')).toBe(true);
+    // A top-up order is signed the same way.
+    const topUp = await call<OrderPayInfo>(
+      t.app,
+      `/velluna/api/winterior/zemirecharge?${query({ token: own, amount: '10', wid: 1 })}`,
+    );
+    expect(topUp.data!.sign).toMatch(/^[A-Za-z0-9+/]{300,}={0,2}$/);
   });
 });

@@ -23,7 +23,8 @@ export default defineRoute({
     const { user } = request.session!;
     const phone = user.phone || user.username;
     if (!phone) return fail(NO_PHONE);
-    request.server.sms.send(phone, request.query.regid, request.query.type);
+    const refused = request.server.sms.send(phone, request.query.regid, request.query.type);
+    if (refused) return fail(refused);
     return ok(`验证码已发送至${maskedPhone(phone)}`);
   },
 });

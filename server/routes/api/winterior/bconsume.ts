@@ -1,8 +1,7 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
-import { verifyPassword } from '../../../lib/passwords';
 import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
-import { refuse } from './_refuse';
+import { openWallet, refuse } from './_refuse';
 
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the
@@ -23,11 +22,9 @@ export default defineRoute({
     const { repos } = request.server;
     const userId = request.session!.user.id;
     const q = request.query;
-    const wallet = repos.wallets.find(q.wid);
-    if (!wallet || wallet.user_id !== userId || wallet.pay_password_hash === null)
-      return refuse(WALLET_ERROR.noWallet, '钱包不存在或未设置支付密码');
-    if (!(await verifyPassword(q.password, wallet.pay_password_hash)))
-      return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
+    const opened = await openWallet(request.server, userId, q.wid, q.password);
+    if ('refused' in opened) return opened.refused;
+    const { wallet } = opened;
     const order = repos.orders.findOwn(userId, q.identifier);
     // A top-up is paid through a payment service, never from the wallet it tops up.
     if (!order || order.status === 'paid' || order.kind !== 'goods')

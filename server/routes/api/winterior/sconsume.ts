@@ -1,9 +1,8 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
 import { MAX_AMOUNT_CENTS, typedCents } from '../../../lib/money';
-import { verifyPassword } from '../../../lib/passwords';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
-import { refuse } from './_refuse';
+import { openWallet, refuse } from './_refuse';
 import { CASH_DESK_SUBJECT } from '../../../plugins/push';
 import { yuanText } from '../../../repositories/orders';
 import { UNKNOWN_PAY_CODE } from '../external/sinfo';
@@ -36,11 +35,9 @@ export default defineRoute({
     if (!store) return fail(UNKNOWN_PAY_CODE);
     const cents = typedCents(q.price);
     if (cents === null || cents <= 0 || cents > MAX_AMOUNT_CENTS) return fail(BAD_PRICE);
-    const wallet = repos.wallets.find(q.wid);
-    if (!wallet || wallet.user_id !== userId || wallet.pay_password_hash === null)
-      return refuse(WALLET_ERROR.noWallet, '钱包不存在或未设置支付密码');
-    if (!(await verifyPassword(q.password, wallet.pay_password_hash)))
-      return refuse(WALLET_ERROR.wrongPassword, '支付密码错误');
+    const opened = await openWallet(request.server, userId, q.wid, q.password);
+    if ('refused' in opened) return opened.refused;
+    const { wallet } = opened;
     if (!repos.shopPay.pay({ storeId: store.id, walletId: wallet.id, userId, amountCents: cents }))
       return refuse(WALLET_ERROR.balanceTooLow, '余额不足');
     push.publish(CASH_DESK_SUBJECT, { paystatus: 'ok', sid: String(store.id), amount: yuanText(cents) });

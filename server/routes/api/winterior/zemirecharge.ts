@@ -1,3 +1,4 @@
+import { withAlipaySign } from '../../../lib/alipay';
 import { MAX_AMOUNT_CENTS, typedCents } from '../../../lib/money';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
@@ -27,11 +28,13 @@ export default defineRoute({
     const wallet = repos.wallets.find(request.query.wid);
     if (!wallet || wallet.user_id !== userId) return fail(NOT_YOUR_WALLET);
     const order = repos.recharges.create(userId, wallet.id, cents);
-    return ok({
-      identifier: order.identifier,
-      subject: 'Zemi支付充值',
-      body: `Zemi支付钱包充值${yuanText(cents)}元`,
-      amount: yuanText(cents),
-    });
+    return ok(
+      withAlipaySign(request.server, {
+        identifier: order.identifier,
+        subject: 'Zemi支付充值',
+        body: `Zemi支付钱包充值${yuanText(cents)}元`,
+        amount: yuanText(cents),
+      }),
+    );
   },
 });

@@ -111,6 +111,7 @@ export function createPayRoads(p: Page, handlers: PayRoadHandlers) {
       subject: String(info.subject ?? ''),
       body: String(info.body ?? ''),
       amount: String(info.amount ?? ''),
+      sign: String(info.sign ?? ''),
     });
   }
 

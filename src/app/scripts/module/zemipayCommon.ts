@@ -78,6 +78,11 @@ export function toastLong(dialogs: Dialogs, text: string): void {
   dialogs.toast({ text, duration: 3000, position: TOAST_POSITION.middle, kind: TOAST_KIND.plain });
 }
 
+/** What a payment refused for too many wrong pay passwords shows: the server's words, which say how long. */
+export function lockedText(message: unknown): string {
+  return typeof message === 'string' && message ? message : '支付密码错误次数过多，请稍后再试';
+}
+
 /** The wallet window under both of its names: from the home page and from the personal centre. */
 export const WALLET_WINDOWS = ['zemipay', 'my_wallet'] as const;
 
