@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { packageConfig } from './src/app/package';
+import { packageConfig } from './src/app/package.ts';
 
 export default defineConfig({
   plugins: [

@@ -182,11 +182,11 @@ describe('what the consumer roads answer', () => {
         [['image', PICTURES.png, 'a.png']],
       ),
     );
-    expect(older.body).toContain('上传成功');
+    expect(older.json()).toMatchObject({ status: '1', message: '上传成功' });
     const none = await app.inject(
       multipartPost(`/velluna/api/interior/saveUserImage?token=${token}`, [], []),
     );
-    expect(none.body).toContain('请选择图片');
+    expect(none.json()).toMatchObject({ status: '0', message: '请选择图片' });
   });
 
   it('unknown dictionary keys', async () => {

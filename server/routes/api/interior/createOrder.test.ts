@@ -61,7 +61,7 @@ describe('ordering lines of the cart', () => {
   it.each([
     ['no address', { uAdrRec: 0 }, '请选择收货地址'],
     ['no lines', { shoppingCartIds: '' }, '请选择要购买的商品'],
-    ['another user’s line', { shoppingCartIds: 'theirs' }, '购物车中没有这些商品'],
+    ['another user’s line', { shoppingCartIds: 'theirs' }, '购物车中没有这些商品，请刷新购物车'],
   ])('refuses an order with %s and keeps the cart', async (_, change, message) => {
     const app = started().app;
     const [spec] = specsOfStore(1);
@@ -72,7 +72,7 @@ describe('ordering lines of the cart', () => {
     if (params.shoppingCartIds === 'theirs') params.shoppingCartIds = `${mine},${theirs}`;
     const reply = await order(params);
     expect(reply.success).toBe(false);
-    expect(reply.message).toContain(message);
+    expect(reply.message).toBe(message);
     expect(app.repos.cart.linesOf(1024, [mine])).toHaveLength(1);
     app.repos.cart.deleteLines(1024, [mine]);
   });

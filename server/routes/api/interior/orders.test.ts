@@ -38,7 +38,7 @@ describe('orders and what paying them needs', () => {
     ['no address', { uAdrRec: 0 }, '请选择收货地址'],
     ['another user’s address', { uAdrRec: -1 }, '请选择收货地址'],
     ['a specification of other goods', { itemId: -1 }, '商品不存在或已下架'],
-    ['more than the stock', { quantity: 9999 }, '库存不足'],
+    ['more than the stock', { quantity: 9999 }, '库存不足，仅剩{stock}件'],
   ])('refuses an order with %s', async (_, change, message) => {
     const app = started().app;
     const spec = specOnSale(app);
@@ -63,7 +63,7 @@ describe('orders and what paying them needs', () => {
     if (params.itemId === -1) params.itemId = spec.itemId + 1;
     const reply = await get('interior/createOrderAtOnce', params);
     expect(reply.success).toBe(false);
-    expect(reply.message).toContain(message);
+    expect(reply.message).toBe(message.replace('{stock}', String(spec.stock)));
   });
 
   it('gives the pay data of the user’s own unpaid orders only', async () => {

@@ -81,7 +81,7 @@ describe('wallet creation and pay password', () => {
         smscode,
       });
     expect((await change(code, 1357)).success).toBe(false);
-    expect(await change(code)).toMatchObject({ success: true });
+    expect(await change(code)).toMatchObject({ success: true, message: '修改成功' });
     expect(await verifyPassword('New456', hashOf(user.id)!)).toBe(true);
     expect((await change(code)).success).toBe(false);
   });
