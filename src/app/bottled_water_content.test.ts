@@ -53,7 +53,7 @@ async function water(table: Record<string, unknown> = {}) {
 }
 
 describe('drinking-water screen', () => {
-  it('asks for the goods with the user\'s token, not the configured test token, clears the goods hand-over and shows one chip per value', async () => {
+  it("asks for the goods with the user's token, not the configured test token, clears the goods hand-over and shows one chip per value", async () => {
     const { c, chips, q } = await water();
     expect(c.store.has('list_item_id')).toBe(false);
     expect(c.requests[0]!.query).toEqual([

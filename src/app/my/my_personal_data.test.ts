@@ -188,7 +188,7 @@ describe('avatar upload and the older controller', () => {
     return { c, ctl };
   }
 
-  it('uploads the filled slots with the user\'s token, not the configured test token, and shows the reply as it comes', async () => {
+  it("uploads the filled slots with the user's token, not the configured test token, and shows the reply as it comes", async () => {
     const { c, ctl } = await withController((p) => infoEditController(p));
     ctl.photos.iurl[0] = 'local://7';
     c.plugins.multipart.respondNext({ status: 1, data: '{"success":true}' });

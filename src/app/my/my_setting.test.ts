@@ -78,7 +78,7 @@ describe('settings', () => {
     expect(c.requests).toHaveLength(requests);
   });
 
-  it("removes what the store keeps of the user, so the next person sees none of it", async () => {
+  it('removes what the store keeps of the user, so the next person sees none of it', async () => {
     const mine = {
       integral: '120',
       USER_MODEL: '{"nickname":"小李"}',

@@ -174,7 +174,13 @@ describe('checkout from the cart', () => {
     });
     await click('#addAddress');
     const editor = c.element('shop_cart_purchase', 'content3');
-    const fields = { contact: '王五', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区' };
+    const fields = {
+      contact: '王五',
+      phone: '13800138000',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+    };
     for (const [name, value] of Object.entries({ ...fields, street: '海岸城2号' }))
       fill(editor, `input[name="${name}"]`, value);
     editor.querySelector<HTMLElement>('#nav-right')!.click();

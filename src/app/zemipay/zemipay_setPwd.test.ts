@@ -86,7 +86,11 @@ describe('pay-password setup', () => {
   );
 
   it.each([
-    ['a refusal', { success: false, message: '已设置支付密码，请通过修改支付密码更改' }, ['已设置支付密码，请通过修改支付密码更改']],
+    [
+      'a refusal',
+      { success: false, message: '已设置支付密码，请通过修改支付密码更改' },
+      ['已设置支付密码，请通过修改支付密码更改'],
+    ],
     [
       'no reply',
       () => {
@@ -94,7 +98,7 @@ describe('pay-password setup', () => {
       },
       [],
     ],
-  ])('stays with the typed values on %s, telling only the server\'s reason', async (_case, reply, alerts) => {
+  ])("stays with the typed values on %s, telling only the server's reason", async (_case, reply, alerts) => {
     const { c, el, confirm } = await setup(reply);
     await confirm('abc123');
     expect(c.topWindow).toBe('zemipay_setPwd');

@@ -51,10 +51,12 @@ describe('paying a shop at its counter', () => {
       .get()!;
     heard.length = 0;
     expect(await pay({ swid: other.pay_code, price: '3' })).toMatchObject({ success: true });
-    expect(app.db.prepare('SELECT store_id, amount_cents FROM shop_payments ORDER BY id DESC').get()).toEqual({
-      store_id: other.id,
-      amount_cents: 300,
-    });
+    expect(app.db.prepare('SELECT store_id, amount_cents FROM shop_payments ORDER BY id DESC').get()).toEqual(
+      {
+        store_id: other.id,
+        amount_cents: 300,
+      },
+    );
     expect(heard).toEqual([]);
   });
 

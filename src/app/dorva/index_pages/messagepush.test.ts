@@ -95,7 +95,7 @@ describe('message push', () => {
     expect(c.alerts).toEqual(alerts);
   });
 
-  it('lists the pushed messages once, with the user\'s token, and does not reload after a push', async () => {
+  it("lists the pushed messages once, with the user's token, and does not reload after a push", async () => {
     const { c, tap, button } = await messagePush();
     const list = c.element('messagepush', 'radio');
     expect([...list.querySelectorAll('.msg__title')].map((e) => e.textContent)).toEqual([

@@ -145,16 +145,19 @@ describe('pay password and store creation', () => {
       },
       [],
     ],
-  ])('after %s tells only the server\'s reason, keeps sid and lets "完成" go again', async (_what, reply, alerts) => {
-    const { c, type, complete } = await payPassword({ reply });
-    c.store.set('sid', '9');
-    await type('payPassword', '802417');
-    await type('payAgainPassword', '802417');
-    await complete();
-    expect([c.toasts, c.alerts, c.effectsOf('confirm')]).toEqual([[], alerts, []]);
-    expect(c.store.get('sid')).toBe('9');
-    expect(c.windows).toEqual(['root', 'set_pay_pwd']);
-    await complete();
-    expect(c.requestsTo('api/interior/creatStore')).toHaveLength(2);
-  });
+  ])(
+    'after %s tells only the server\'s reason, keeps sid and lets "完成" go again',
+    async (_what, reply, alerts) => {
+      const { c, type, complete } = await payPassword({ reply });
+      c.store.set('sid', '9');
+      await type('payPassword', '802417');
+      await type('payAgainPassword', '802417');
+      await complete();
+      expect([c.toasts, c.alerts, c.effectsOf('confirm')]).toEqual([[], alerts, []]);
+      expect(c.store.get('sid')).toBe('9');
+      expect(c.windows).toEqual(['root', 'set_pay_pwd']);
+      await complete();
+      expect(c.requestsTo('api/interior/creatStore')).toHaveLength(2);
+    },
+  );
 });

@@ -74,7 +74,9 @@ describe('template filler', () => {
     });
     await c.boot();
     expect(c.alerts).toEqual(['服务器返回的数据有误']);
-    expect(c.logs.some((l) => l.text.includes('the list service did not answer with its callback'))).toBe(true);
+    expect(c.logs.some((l) => l.text.includes('the list service did not answer with its callback'))).toBe(
+      true,
+    );
     expect(filler.state.page).toBe(0);
   });
 });

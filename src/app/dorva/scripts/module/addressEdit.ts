@@ -17,7 +17,13 @@ export function regController(p: Page) {
     const { store, business, address, contact } = vm.addressInfo;
     if (!contact) return;
     if (!p.app_global_variables.isLogIn) {
-      p.scope.windows.openFrame({ id: 'login', name: 'login', page: '/dorva/login_content', left: 0, top: 0 });
+      p.scope.windows.openFrame({
+        id: 'login',
+        name: 'login',
+        page: '/dorva/login_content',
+        left: 0,
+        top: 0,
+      });
       return;
     }
     const params: Array<[string, string]> = [
