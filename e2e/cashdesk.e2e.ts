@@ -10,7 +10,7 @@ afterEach(async () => {
 });
 
 describe('cash desk', () => {
-  it('hears a payment made at the store code from another phone', async () => {
+  it('hears a payment made at the store code from another phone, and none made at another store', async () => {
     // The merchant: logged in, the cash desk open and listening.
     const merchant = await openApp();
     apps.push(merchant);
@@ -37,6 +37,19 @@ describe('cash desk', () => {
     await consumer.waitForTop('zemipay');
     const codes = await serverGet<ServerReply<Array<{ id: number; text: string }>>>('__sandbox/paycodes');
     const store = codes.data!.find((s) => s.id === 1)!;
+
+    // First a payment at another store's code: the desk shows store 1's code and hears nothing of it.
+    const other = codes.data!.find((s) => s.id !== 1)!;
+    const paidElsewhere = await serverGet<ServerReply>('velluna/api/winterior/sconsume', {
+      token: (await consumer.store('token'))!,
+      swid: (JSON.parse(other.text) as { code: string }).code,
+      type: 'consume',
+      password: PAY_PASSWORD,
+      wid: '1',
+      price: '1.20',
+    });
+    expect(paidElsewhere.success).toBe(true);
+
     await consumer.frame('zemipay', 'content').locator('#saoma').click();
     const scan = consumer.page.locator('[data-plugin="scanner"]');
     await scan.locator('[data-scan="text"]').fill(store.text);
@@ -56,6 +69,8 @@ describe('cash desk', () => {
     await merchant.screenshot('cash-desk-paid');
     await merchant.confirmDialog();
     await expect.poll(() => desk.locator('#amount').textContent()).toBe('sfhg');
+    // Events come in the order they were published: the other store's would have been alerted too.
+    await expect.poll(() => merchant.dialog().count()).toBe(0);
     expect(merchant.errors).toEqual([]);
   });
 });
