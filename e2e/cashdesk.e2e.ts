@@ -10,7 +10,7 @@ afterEach(async () => {
 });
 
 describe('cash desk', () => {
-  it('hears a payment made at the store code from another phone, after a flood of joins', async () => {
+  it('hears a payment made at the store code from another phone after a flood of joins, and none made at another store', async () => {
     // 1,000 joins that never poll, as anyone can send them: the desk's own join still gets a channel.
     const join = new URL(
       'pushlet.srv?p_event=join-listen&p_format=xml-strict&p_mode=pull&p_subject=/dorva/type/1',
@@ -46,6 +46,19 @@ describe('cash desk', () => {
     await consumer.waitForTop('zemipay');
     const codes = await serverGet<ServerReply<Array<{ id: number; text: string }>>>('__sandbox/paycodes');
     const store = codes.data!.find((s) => s.id === 1)!;
+
+    // First a payment at another store's code: the desk shows store 1's code and hears nothing of it.
+    const other = codes.data!.find((s) => s.id !== 1)!;
+    const paidElsewhere = await serverGet<ServerReply>('velluna/api/winterior/sconsume', {
+      token: (await consumer.store('token'))!,
+      swid: (JSON.parse(other.text) as { code: string }).code,
+      type: 'consume',
+      password: PAY_PASSWORD,
+      wid: '1',
+      price: '1.20',
+    });
+    expect(paidElsewhere.success).toBe(true);
+
     await consumer.frame('zemipay', 'content').locator('#saoma').click();
     const scan = consumer.page.locator('[data-plugin="scanner"]');
     await scan.locator('[data-scan="text"]').fill(store.text);
@@ -65,6 +78,8 @@ describe('cash desk', () => {
     await merchant.screenshot('cash-desk-paid');
     await merchant.confirmDialog();
     await expect.poll(() => desk.locator('#amount').textContent()).toBe('sfhg');
+    // Events come in the order they were published: the other store's would have been alerted too.
+    await expect.poll(() => merchant.dialog().count()).toBe(0);
     expect(merchant.errors).toEqual([]);
   });
 });

@@ -2,7 +2,9 @@
  * Browser-test helpers: one Chromium per test file, a fresh phone-sized context per app, and
  * locators for the container's layers by window and frame name.
  */
-import { afterAll, inject } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
+import type { ServerReply } from '../src/wire/envelope';
+import type { SandboxSms } from '../src/wire/sms';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { chromiumArgs } from './chromium';
 
@@ -33,6 +35,36 @@ export async function serverGet<T = unknown>(path: string, query: Record<string,
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
   const response = await fetch(url, { headers: { accept: 'application/json' } });
   return (await response.json()) as T;
+}
+
+/** A form post to the stand-in server from the test itself. */
+export async function serverPost(path: string, fields: Record<string, string>): Promise<ServerReply> {
+  const response = await fetch(new URL(path, baseURL()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return (await response.json()) as ServerReply;
+}
+
+/** A new account, registered by SMS code through the server: a user without a wallet. */
+export async function newAccount(password: string): Promise<string> {
+  const phone = `1388${String(Date.now()).slice(-7)}`;
+  const regid = '5150';
+  expect(
+    (await serverPost('velluna/api/external/smscode', { username: phone, regid, type: 'reg' })).success,
+  ).toBe(true);
+  const sent = await serverGet<ServerReply<SandboxSms[]>>('__sandbox/sms', { phone });
+  const code = sent.data![0]!.code;
+  const registered = await serverPost('velluna/api/external/register', {
+    username: phone,
+    regid,
+    password,
+    smscode: code,
+    source: 'velluna',
+  });
+  expect(registered.success).toBe(true);
+  return phone;
 }
 
 export class App {

@@ -3,43 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerReply } from '../src/wire/envelope';
-import type { SandboxSms } from '../src/wire/sms';
-import { baseURL, openApp, serverGet, type App } from './harness';
+import { baseURL, newAccount, openApp, serverGet, type App } from './harness';
 
 let app: App;
 afterEach(async () => {
   await app?.context.close();
 });
-
-/** A form post to the stand-in server from the test itself. */
-async function serverPost(path: string, fields: Record<string, string>): Promise<ServerReply> {
-  const response = await fetch(new URL(path, baseURL()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return (await response.json()) as ServerReply;
-}
-
-/** A new account, registered by SMS code through the server: a user without a wallet. */
-async function newAccount(password: string): Promise<string> {
-  const phone = `1388${String(Date.now()).slice(-7)}`;
-  const regid = '5150';
-  expect(
-    (await serverPost('velluna/api/external/smscode', { username: phone, regid, type: 'reg' })).success,
-  ).toBe(true);
-  const sent = await serverGet<ServerReply<SandboxSms[]>>('__sandbox/sms', { phone });
-  const code = sent.data![0]!.code;
-  const registered = await serverPost('velluna/api/external/register', {
-    username: phone,
-    regid,
-    password,
-    smscode: code,
-    source: 'velluna',
-  });
-  expect(registered.success).toBe(true);
-  return phone;
-}
 
 describe('wallet', () => {
   it('creates a wallet with a pay password, tops it up by Alipay, and pays a shop at its code', async () => {

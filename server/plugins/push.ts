@@ -3,6 +3,12 @@ import { definePlugin } from '../lib/plugin';
 /** The subject every cash desk listens on for payments at its code. */
 export const CASH_DESK_SUBJECT = '/dorva/type/1';
 
+/**
+ * The store whose code the cash desk shows. Only payments at that code go out on the subject, so a
+ * desk never hears of another store's takings.
+ */
+export const CASH_DESK_STORE_ID = 1;
+
 /** One event as the push service hands it on: named text fields (`paystatus` "ok" for a payment). */
 export type PushFields = Readonly<Record<string, string>>;
 

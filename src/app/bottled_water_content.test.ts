@@ -53,11 +53,11 @@ async function water(table: Record<string, unknown> = {}) {
 }
 
 describe('drinking-water screen', () => {
-  it('asks for the goods with the test token, clears the goods hand-over and shows one chip per value', async () => {
+  it("asks for the goods with the user's token, not the configured test token, clears the goods hand-over and shows one chip per value", async () => {
     const { c, chips, q } = await water();
     expect(c.store.has('list_item_id')).toBe(false);
     expect(c.requests[0]!.query).toEqual([
-      ['token', 'test-token'],
+      ['token', 'user-token'],
       ['type', '桶装水'],
     ]);
     expect(chips('brand').map((e) => e.textContent)).toEqual(['清泉', '山涧']);
@@ -122,7 +122,7 @@ describe('drinking-water screen', () => {
     await tap(q('#addCart'));
     expect(c.toasts.at(-1)).toBe('亲,在购物车等你哦!');
     expect(c.requestsTo('api/interior/saveShoppingItem')[0]!.query).toEqual([
-      ['token', 'test-token'],
+      ['token', 'user-token'],
       ['itemId', '1'],
       ['quantity', '4'],
       ['itemSpecificationId', '103'],
@@ -140,7 +140,7 @@ describe('drinking-water screen', () => {
     expect(c.effectsOf('openWindow').at(-1)).toMatchObject({ name: 'imm_buy', page: 'shop/shop_imm_buy' });
     expect(c.store.get('name')).toBe('山泉水');
     expect(c.requestsTo('api/interior/createOrder')[0]!.params).toEqual({
-      token: 'test-token',
+      token: 'user-token',
       itemId: '1',
       quantity: '1',
       itemSpecificationId: '101',

@@ -1,7 +1,6 @@
 /**
  * The older drinking-water goods screen: one goods item with a brand row and a size row of chips, a
- * quantity stepper bounded by the stock of the chosen pair, add to cart and buy now. Every request
- * carries the configured test token in place of the user's.
+ * quantity stepper bounded by the stock of the chosen pair, add to cart and buy now.
  */
 import { reactive } from 'vue';
 import { definePage } from '../core/mount';
@@ -33,8 +32,8 @@ const TOAST = { position: TOAST_POSITION.middle, kind: TOAST_KIND.plain } as con
 
 export function bottledWaterController(p: Page) {
   const { scope, settings } = p;
-  // This screen's requests carry the configured test token, not the log-in token.
-  const token = settings.TEST_TOKEN;
+  // The page-wide token as it is when each request leaves: a log-in since the screen opened counts.
+  const token = () => p.token;
   const vm = p.useController(
     reactive({
       /** The whole goods answer, kept for the buttons. */
@@ -59,7 +58,7 @@ export function bottledWaterController(p: Page) {
     let reply: ServerReply<WaterAnswer>;
     try {
       reply = await getReply<WaterAnswer>(scope, settings.HOST + 'api/external/itemList', [
-        ['token', token],
+        ['token', token()],
         ['type', '桶装水'],
       ]);
     } catch (error) {
@@ -136,7 +135,7 @@ export function bottledWaterController(p: Page) {
   /** Add and buy send the same fields. */
   function fields(spec: { id?: number }) {
     return [
-      ['token', token],
+      ['token', token()],
       ['itemId', data()?.item?.id],
       ['quantity', vm.quantity],
       ['itemSpecificationId', spec.id],

@@ -55,5 +55,10 @@ export async function getJsonp(scope: PageScope, address: string, query?: Params
     ...(query ? { query } : {}),
     responseType: 'text',
   });
-  return parseJsonp(String(text), name);
+  try {
+    return parseJsonp(String(text), name);
+  } catch (error) {
+    scope.log.warn('[http] failed:', (error as TransportError).detail, url.split('?')[0]);
+    throw error;
+  }
 }

@@ -14,6 +14,38 @@ import { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, TOKEN, USER_STATUS } from './keys';
 
 export { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, TOKEN, USER_STATUS } from './keys';
 
+/**
+ * Store keys that hold what belongs to the logged-in user: points, the user record, the last
+ * request's parameters, addresses, the goods and order on their way to payment, the wallet, a
+ * scanned shop code, the shop being opened and its documents. Log-out removes them, so the next
+ * person on the phone finds none of it.
+ */
+export const USER_KEYS = [
+  'integral',
+  'USER_MODEL',
+  'postData',
+  'active_address',
+  'my_AddressId',
+  'finalSelect',
+  'selectChoose',
+  'finalInfo',
+  'orderNum',
+  'total',
+  'wid',
+  'pawd',
+  'recMoney',
+  'code',
+  'sid',
+  'storeName',
+  'inUrl',
+  'inUrl1',
+  'inUrl2',
+  'inUrl3',
+  'personUrl',
+  'personUrl1',
+  'personUrl2',
+] as const;
+
 /** The global state record `app_global_variables`. Keys from the store beyond these are kept. */
 export interface GlobalState {
   token: string;
@@ -148,6 +180,7 @@ export class Page {
 
   /** Log-out in every window: drop the user and the token, announce it, bring back the start window. */
   logOut(): void {
+    for (const key of USER_KEYS) this.store.remove(key);
     this.setGlobalVariables({ userInfo: {}, isLogIn: false, token: '' });
     this.scope.channels.publish(USER_STATUS, JSON.stringify({ operation: 'logOut', userInfo: {} }));
     if (this.app_page_variables.pageName === 'my_setting')

@@ -1,15 +1,15 @@
-import type { Params, PageScope } from '../platform/types';
+import { TRANSPORT_TEXTS, type Logger, type Params, type PageScope } from '../platform/types';
 import type { ServerReply } from '../wire/envelope';
 
 export type { ServerReply };
 
-/** A JSON reply that is not an envelope. */
+/** A JSON reply that is not an envelope. Its message is the person's text; `detail` names the service. */
 export class ReplyError extends Error {
   constructor(
-    message: string,
+    readonly detail: string,
     readonly reply: unknown,
   ) {
-    super(message);
+    super(TRANSPORT_TEXTS.parse);
     this.name = 'ReplyError';
   }
 }
@@ -18,10 +18,12 @@ export function isServerReply(value: unknown): value is ServerReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'success' in value;
 }
 
-/** Checks the envelope of a reply; anything else is refused as a `ReplyError`. */
-export function asReply<T = unknown>(value: unknown, url: string): ServerReply<T> {
-  if (!isServerReply(value)) throw new ReplyError(`reply of ${url.split('?')[0]} has no envelope`, value);
-  return value as ServerReply<T>;
+/** Checks the envelope of a reply; anything else is refused as a `ReplyError` (and logged, given a log). */
+export function asReply<T = unknown>(value: unknown, url: string, log?: Logger): ServerReply<T> {
+  if (isServerReply(value)) return value as ServerReply<T>;
+  const error = new ReplyError(`reply of ${url.split('?')[0]} has no envelope`, value);
+  log?.warn('[http] failed:', error.detail);
+  throw error;
 }
 
 /** GET with query parameters; rejects with a transport or reply error. */
@@ -30,7 +32,7 @@ export async function getReply<T = unknown>(
   url: string,
   query?: Params,
 ): Promise<ServerReply<T>> {
-  return asReply<T>(await scope.http.get(url, query), url);
+  return asReply<T>(await scope.http.get(url, query), url, scope.log);
 }
 
 export async function postReply<T = unknown>(
@@ -38,7 +40,7 @@ export async function postReply<T = unknown>(
   url: string,
   body: { query?: Params; form?: Params },
 ): Promise<ServerReply<T>> {
-  return asReply<T>(await scope.http.post(url, body), url);
+  return asReply<T>(await scope.http.post(url, body), url, scope.log);
 }
 
 /** The reply's message for an alert; a generic text when the server sent none. */

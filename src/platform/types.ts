@@ -181,15 +181,30 @@ export interface HttpRequest {
 
 export type TransportErrorKind = 'network' | 'timeout' | 'status' | 'parse';
 
-/** A request that produced no JSON reply. Replies are never errors, whatever their `success`. */
+/** What a failed request says to the person: short, and without the address it went to. */
+export const TRANSPORT_TEXTS: Readonly<Record<TransportErrorKind, string>> = {
+  network: '网络连接失败，请检查网络',
+  timeout: '网络超时，请稍后再试',
+  status: '服务器繁忙，请稍后再试',
+  parse: '服务器返回的数据有误',
+};
+
+/**
+ * A request that produced no JSON reply. Replies are never errors, whatever their `success`. The
+ * message is the person's text of its kind; `detail` (the request and the cause, secrets left out)
+ * is for the log only.
+ */
 export class TransportError extends Error {
+  readonly detail: string;
+
   constructor(
     readonly kind: TransportErrorKind,
-    message: string,
+    detail: string,
     readonly status?: number,
   ) {
-    super(message);
+    super(TRANSPORT_TEXTS[kind]);
     this.name = 'TransportError';
+    this.detail = detail;
   }
 }
 

@@ -3,10 +3,11 @@ import { container } from '../../testing';
 import { packagePages } from '../../testing/package';
 import { tap } from '../../testing/dom';
 
-async function open(page: string, options: { network?: 'none' } = {}) {
+async function open(page: string, options: { network?: 'none'; token?: string } = {}) {
   const c = container({
     pages: packagePages(),
     settings: { VITE_TEST_TOKEN: 'test-token' },
+    store: options.token ? { token: options.token } : {},
     random: () => 0.5,
   });
   if (options.network) c.plugins.network = options.network;
@@ -20,22 +21,22 @@ const multipart = (c: Awaited<ReturnType<typeof open>>['c']) =>
   c.plugins.calls.filter((call) => call.plugin === 'multipart').map((call) => [call.method, ...call.args]);
 
 describe('store-information picture upload', () => {
-  it('sends only token and random without a picture, and shows the reply text unchanged', async () => {
-    const { c, el } = await open('dorva/imgindex_content');
-    c.plugins.multipart.respondNext({ status: 1, data: '{"success":false,"message":"请先登录"}' });
+  it("sends only the user's token and random without a picture, and shows the reply text unchanged", async () => {
+    const { c, el } = await open('dorva/imgindex_content', { token: 'user-tok' });
+    c.plugins.multipart.respondNext({ status: 1, data: '{"success":false,"message":"请上传图片"}' });
     tap(el, '#upload');
     await c.idle();
     expect(multipart(c)).toEqual([
       [
         'open',
-        { id: '1', url: 'http://app.test/dev5/api/sinterior/storeinfo?token=test-token', timeout: 30000 },
+        { id: '1', url: 'http://app.test/dev5/api/sinterior/storeinfo?token=user-tok', timeout: 30000 },
       ],
-      ['addText', 'token', 'test-token'],
+      ['addText', 'token', 'user-tok'],
       ['addText', 'random', '0.5'],
       ['send'],
       ['close'],
     ]);
-    expect(c.alerts).toEqual(['{"success":false,"message":"请先登录"}']);
+    expect(c.alerts).toEqual(['{"success":false,"message":"请上传图片"}']);
   });
 
   it('sends the picture of slot 0 once as uicon', async () => {

@@ -11,12 +11,14 @@ export const STORE_INFO_PATH = 'api/sinterior/storeinfo';
 export function storeInfoUpload(p: Page) {
   // Two slots; only the first can be reached from this page.
   const slots = createPhotoSlots(p, { slots: 2 });
-  const { TEST_TOKEN, UPLOAD_HOST } = p.settings;
+  const { UPLOAD_HOST } = p.settings;
 
   function upload(): void {
+    // The page-wide token: the stored log-in token (the configured one in test mode).
+    const token = p.token;
     sendMultipart(p, {
-      url: `${UPLOAD_HOST}${STORE_INFO_PATH}?token=${encodeURIComponent(TEST_TOKEN)}`,
-      token: TEST_TOKEN,
+      url: `${UPLOAD_HOST}${STORE_INFO_PATH}?token=${encodeURIComponent(token)}`,
+      token,
       files: slots.state.iurl.filter((path) => path !== '').map((path) => ['uicon', path] as const),
       onFinished: (reply) => p.scope.dialogs.alert({ msg: reply }),
     });

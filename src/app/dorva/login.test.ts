@@ -12,6 +12,11 @@ const logIn = (r: RecordedRequest) =>
       }
     : { success: false, message: '用户名或密码错误', data: null };
 
+const LOGGED_IN = {
+  token: 'tok',
+  GLOBAL_VARIABLES: JSON.stringify({ token: 'tok', isLogIn: true, userInfo: { nickname: '店主' } }),
+};
+
 describe('merchant log-in frame', () => {
   async function loginFrame() {
     const app = await merchantApp({ 'api/external/login': logIn });
@@ -147,7 +152,7 @@ describe('merchant registration and recovery', () => {
   it('step 2 sends nothing without a contact, and with one sends the form to store creation', async () => {
     const { c, open, type, tap } = await merchantApp(
       { 'api/interior/creatStore': { success: true, message: '', data: { sid: 7 } } },
-      { store: { token: 'tok' } },
+      { store: LOGGED_IN },
     );
     await open('nav-right', '/dorva/registerfinally');
     const el = c.element('nav-right');
@@ -170,11 +175,35 @@ describe('merchant registration and recovery', () => {
     expect(c.windows).toContain('nav-right');
   });
 
+  it('step 2 while logged out lays the merchant log-in over the screen; after the log-in "完成" sends', async () => {
+    const { c, open, type, tap } = await merchantApp({
+      'api/external/login': logIn,
+      'api/interior/creatStore': { success: true, message: '', data: { sid: 7 } },
+    });
+    await open('nav-right', '/dorva/registerfinally');
+    const el = c.element('nav-right');
+    type(el, '#contact', '李店长');
+    await tap(el.querySelector('#nav-right'));
+    expect(c.requests).toEqual([]);
+    expect(c.frames('nav-right')).toEqual(['login']);
+    const login = c.element('nav-right', 'login');
+    type(login, '#username', '13800138000');
+    type(login, '#password', 'right');
+    await tap(login.querySelector('#submit'));
+    expect(c.frames('nav-right')).toEqual([]);
+    expect(c.windows).toContain('nav-right');
+    await tap(el.querySelector('#nav-right'));
+    expect(c.requestsTo('api/interior/creatStore')[0]!.params.token).toBe('m-tok');
+    expect(c.alerts).toEqual(['保存成功']);
+  });
+
   it.each([
-    ['a refusal', { success: false, message: '店铺名称已存在', data: null }, []],
+    ['a refusal', { success: false, message: '请填写店铺名称', data: null }, ['请填写店铺名称']],
     ['no reply', null, ['保存失败']],
   ])('step 2 after %s alerts only what it must', async (_what, reply, alerts) => {
-    const { c, open, type, tap } = await merchantApp(reply ? { 'api/interior/creatStore': reply } : {});
+    const { c, open, type, tap } = await merchantApp(reply ? { 'api/interior/creatStore': reply } : {}, {
+      store: LOGGED_IN,
+    });
     await open('nav-right', '/dorva/registerfinally');
     type(c.element('nav-right'), '#contact', '李店长');
     await tap(c.element('nav-right').querySelector('#nav-right'));

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { merchantApp } from './testing/merchant';
 
 describe('store choice and dashboard pages', () => {
-  it('lists the stores in reply order with their last log-in, asked with the configured test token', async () => {
+  it.each([
+    ["the user's token", {}, 'user'],
+    ['the configured test token in test mode', { VITE_TEST_MODE: 'true' }, 'test-tok'],
+  ])('lists the stores in reply order with their last log-in, asked with %s', async (_case, mode, token) => {
     const stores = ['甲', '乙', '丙'].map((n, i) => ({
       storeName: `${n}店`,
       business: '美食',
@@ -10,12 +13,12 @@ describe('store choice and dashboard pages', () => {
     }));
     const { c, open } = await merchantApp(
       { 'api/interior/ustore': { success: true, message: '', data: stores } },
-      { store: { token: 'user' }, settings: { VITE_TEST_TOKEN: 'test-tok' } },
+      { store: { token: 'user' }, settings: { VITE_TEST_TOKEN: 'test-tok', ...mode } },
     );
     await open('storelist', '/dorva/storelist');
     const [req] = c.requestsTo('api/interior/ustore');
     expect(req!.url).toBe('http://app.test/dev4/api/interior/ustore');
-    expect(req!.query).toEqual([['token', 'test-tok']]);
+    expect(req!.query).toEqual([['token', token]]);
     const rows = [...c.element('storelist', 'content').querySelectorAll('.store__name')].map(
       (e) => e.textContent,
     );

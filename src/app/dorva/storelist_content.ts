@@ -1,4 +1,4 @@
-/** The user's stores with the time of their last log-in, loaded once with the configured test token. */
+/** The user's stores with the time of their last log-in, loaded once with the user's token. */
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
@@ -14,7 +14,7 @@ export const page = definePage({
       api: p.settings.MERCHANT_DEV_HOST + 'api/interior/ustore',
       page: 1,
       targetPageName: '',
-      argument: { token: p.settings.TEST_TOKEN },
+      argument: { token: p.token },
     };
   },
 });

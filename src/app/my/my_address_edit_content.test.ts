@@ -130,6 +130,8 @@ describe('address editor', () => {
     expect(c.frames('my_address_list')).toEqual([]);
     expect(c.requestsTo('api/interior/userAddress/lists').map((r) => r.params.page)).toEqual(['1', '1']);
     expect(c.element('my_address_list').querySelectorAll('.address')).toHaveLength(1);
+    // Over the address book nothing is handed to a checkout.
+    expect(c.store.has('active_address')).toBe(false);
   });
 
   it('a new address goes out with id 0 and isDefault false', async () => {

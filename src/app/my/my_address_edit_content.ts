@@ -11,6 +11,9 @@ import type { UserAddress } from '../../wire/address';
 
 export const page = definePage({ core: 'consumer' });
 
+/** The address book's window, which reloads its list after a save. */
+const ADDRESS_BOOK = 'my_address_list';
+
 /** The form record `addressInfo`: an address as the form holds it, the id still as stored. */
 export type AddressInfo = Pick<
   UserAddress,
@@ -101,17 +104,32 @@ export function addressEditController(p: Page) {
     putJson(store, 'postData', Object.fromEntries(params));
     saving = true;
     try {
-      const reply = await getReply(scope, host + 'api/interior/userAddress/save', params);
+      const reply = await getReply<UserAddress>(scope, host + 'api/interior/userAddress/save', params);
       if (reply.success !== true) return;
       await scope.dialogs.alert({ msg: '保存成功' });
+      handOverToCheckout(reply.data);
       scope.windows.closeFrame(scope.frameName ?? 'content3');
-      scope.windows.execScript({ window: 'my_address_list', script: 'initContent();' });
+      scope.windows.execScript({ window: ADDRESS_BOOK, script: 'initContent();' });
     } catch (error) {
       p.log.warn('[address] save failed:', (error as Error).message);
       await scope.dialogs.alert({ msg: '保存失败' });
     } finally {
       saving = false;
     }
+  }
+
+  /**
+   * Laid over a checkout (its "添加"), the saved address becomes the checkout's delivery address, as a
+   * pick in the address book would: the order then goes to the address just made.
+   */
+  function handOverToCheckout(saved: UserAddress | null | undefined) {
+    if (scope.windowName === ADDRESS_BOOK) return;
+    if (!saved || typeof saved !== 'object' || !(Number(saved.id) > 0)) {
+      p.log.warn('[address] the save reply names no address to hand to the checkout');
+      return;
+    }
+    putJson(store, 'active_address', saved);
+    scope.windows.execScript({ window: scope.windowName, script: 'setAddressVal()' });
   }
 
   /** Back: the frame closes, nothing is saved. */

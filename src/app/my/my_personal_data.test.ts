@@ -185,7 +185,7 @@ describe('avatar upload and the older controller', () => {
     return { c, ctl };
   }
 
-  it('uploads the filled slots with the test token and shows the reply as it comes', async () => {
+  it("uploads the filled slots with the user's token, not the configured test token, and shows the reply as it comes", async () => {
     const { c, ctl } = await withController((p) => infoEditController(p));
     ctl.photos.iurl[0] = 'local://7';
     c.plugins.multipart.respondNext({ status: 1, data: '{"success":true}' });
@@ -194,7 +194,7 @@ describe('avatar upload and the older controller', () => {
     const calls = c.plugins.calls.filter((x) => x.plugin === 'multipart').map((x) => [x.method, ...x.args]);
     expect(calls).toEqual([
       ['open', { id: '1', url: 'http://app.test/dev2/api/interioricon/userImg', timeout: 30000 }],
-      ['addText', 'token', 'test-token'],
+      ['addText', 'token', 't-1'],
       ['addText', 'random', '0.25'],
       ['addFile', 'uicon', 'local://7'],
       ['send'],

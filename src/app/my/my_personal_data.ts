@@ -145,7 +145,7 @@ export function infoEditController(p: Page, options: InfoEditOptions = LIVE) {
     for (const path of photos.state.iurl) if (path) files.push(['uicon', path]);
     sendMultipart(p, {
       url: p.settings.HOST2 + AVATAR_UPLOAD_PATH,
-      token: p.settings.TEST_TOKEN,
+      token: p.token,
       files,
       onFinished: (reply) => scope.dialogs.alert({ msg: reply }),
     });

@@ -78,6 +78,37 @@ describe('settings', () => {
     ]);
   });
 
+  it('removes what the store keeps of the user, so the next person sees none of it', async () => {
+    const mine = {
+      integral: '120',
+      USER_MODEL: '{"nickname":"小李"}',
+      postData: '{"token":"t-1","contact":"李雷"}',
+      active_address: '{"id":4,"contact":"李雷"}',
+      my_AddressId: '4',
+      finalSelect: '[[{"id":3}]]',
+      selectChoose: '[{"id":1}]',
+      finalInfo: '{"id":101}',
+      orderNum: 'VL2026001',
+      total: '49.7',
+      wid: '1',
+      pawd: 'true',
+      recMoney: '8.8',
+      code: '{"code":"ab12"}',
+      sid: '57',
+      storeName: '鲜果小栈',
+      inUrl: 'local://1',
+      personUrl2: 'local://2',
+    };
+    const { c, press } = await settings({ ...loggedIn, ...mine, list_item_id1: '1' });
+    await press({ text: '退出登录' });
+    expect(Object.keys(mine).filter((key) => c.store.has(key))).toEqual([]);
+    // What a screen hands to the next one while browsing is nobody's.
+    expect(c.store.get('list_item_id1')).toBe('1');
+    c.scope('root')!.windows.open({ name: 'my_integral', page: 'my/my_integral' });
+    await c.idle();
+    expect(c.element('my_integral', 'content').textContent).not.toContain('120');
+  });
+
   it('runs the same steps while logged out', async () => {
     const { c, press } = await settings({});
     await press({ text: '退出登录' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Route } from '../../testing';
 import type { CartLine } from '../../wire/cart';
-import { openPage } from '../../testing/page';
+import { openPage, windowHandle } from '../../testing/page';
 import { home } from './checkout.fixtures';
 import { totalCart, totalNumber } from './shop_cart_purchase';
 
@@ -182,5 +182,40 @@ describe('checkout from the cart', () => {
     expect(c.frames('shop_cart_purchase')).toEqual(['content3']);
     expect(c.store.get('my_AddressId')).toBe('0');
     expect(c.requestsTo('api/interior/userAddress/list')).toEqual([]);
+  });
+
+  it('takes the address saved in the editor laid over it by "添加", and submits the cart lines with it', async () => {
+    const made = { ...home, id: 21, contact: '王五', street: '海岸城2号', isDefault: false };
+    const { c, el, text, tap } = await checkout({
+      'api/interior/userAddress/default': { success: false, allNum: 0 },
+      'api/interior/userAddress/save': { success: true, message: '保存成功', data: made },
+      'api/interior/createOrder': { success: true, data: { identifier: 'VL2026002' } },
+      'api/interior/payment': wallets,
+    });
+    await tap('#addAddress');
+    const editor = windowHandle(c, 'shop_cart_purchase', 'content3');
+    const fields = {
+      contact: '王五',
+      phone: '13800138000',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+    };
+    for (const [name, value] of Object.entries({ ...fields, street: '海岸城2号' }))
+      await editor.type(`input[name="${name}"]`, value);
+    await editor.tap('#nav-right');
+    expect(c.alerts).toEqual(['保存成功']);
+    expect(c.frames('shop_cart_purchase')).toEqual([]);
+    expect(el().querySelector('#noAddress')).toBeNull();
+    expect(text('.address__who')).toContain('收货人：王五');
+    expect(text('.address__where')).toBe('收货地址：广东省深圳市南山区海岸城2号');
+    await tap('#submit');
+    expect(c.requestsTo('api/interior/createOrder')[0]!.query).toEqual([
+      ['token', 'tok'],
+      ['uAdrRec', '21'],
+      ['shoppingCartIds', '3,5'],
+      ['storeId', '1'],
+    ]);
+    expect(c.windows).toEqual(['root', 'shop_pay_order']);
   });
 });

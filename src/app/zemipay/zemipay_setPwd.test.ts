@@ -85,18 +85,23 @@ describe('pay-password setup', () => {
   );
 
   it.each([
-    ['a refusal', { success: false, message: '已设置支付密码' }],
+    [
+      'a refusal',
+      { success: false, message: '已设置支付密码，请通过修改支付密码更改' },
+      ['已设置支付密码，请通过修改支付密码更改'],
+    ],
     [
       'no reply',
       () => {
         throw new TransportError('network', 'down');
       },
+      [],
     ],
-  ])('stays with the typed values on %s and shows nothing', async (_case, reply) => {
+  ])("stays with the typed values on %s, telling only the server's reason", async (_case, reply, alerts) => {
     const { c, el, confirm } = await setup(reply);
     await confirm('abc123');
     expect(c.topWindow).toBe('zemipay_setPwd');
-    expect(c.alerts).toEqual([]);
+    expect(c.alerts).toEqual(alerts);
     expect(el.querySelector<HTMLInputElement>('#pawd')!.value).toBe('abc123');
   });
 });

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply } from '../../core/reply';
+import { getReply, messageOf } from '../../core/reply';
 import { checkNewPayPassword, reloadWallet, walletRequest } from '../scripts/module/zemipayCommon';
 
 export const page = definePage({ core: 'consumer' });
@@ -27,7 +27,12 @@ export function zemipeySetPwdController(p: Page) {
         ['confirmPassword', confPawd],
       ]),
     );
-    if (reply?.success !== true) return;
+    if (!reply) return;
+    if (reply.success !== true) {
+      // The server words why, for one a pay password set from this pay screen before.
+      await scope.dialogs.alert({ msg: messageOf(reply, '设置失败') });
+      return;
+    }
     reloadWallet(scope.windows);
     scope.windows.close('zemipay_setPwd');
   }

@@ -328,21 +328,38 @@ export class Kernel {
       `[http] ${request.method} ${redactUrl(url)}`,
       ...(form.length ? [new URLSearchParams(redactPairs(form)).toString()] : []),
     );
-    const reply = await this.options.transport.send({
-      method: request.method,
-      url,
-      ...(body === undefined ? {} : { body }),
-      timeout: request.timeout ?? this.options.requestTimeout ?? 15000,
-    });
+    let reply;
+    try {
+      reply = await this.options.transport.send({
+        method: request.method,
+        url,
+        ...(body === undefined ? {} : { body }),
+        timeout: request.timeout ?? this.options.requestTimeout ?? 15000,
+      });
+    } catch (error) {
+      throw this.failed(
+        error instanceof TransportError
+          ? error
+          : new TransportError('network', `${request.method} ${redactUrl(url)}: ${String(error)}`),
+      );
+    }
     if (reply.status < 200 || reply.status >= 300) {
-      throw new TransportError('status', `HTTP ${reply.status} from ${redactUrl(url)}`, reply.status);
+      throw this.failed(
+        new TransportError('status', `HTTP ${reply.status} from ${redactUrl(url)}`, reply.status),
+      );
     }
     if (request.responseType === 'text') return reply.text;
     try {
       return JSON.parse(reply.text);
     } catch {
-      throw new TransportError('parse', `reply of ${redactUrl(url)} is not JSON`, reply.status);
+      throw this.failed(new TransportError('parse', `reply of ${redactUrl(url)} is not JSON`, reply.status));
     }
+  }
+
+  /** The address and cause of a failed request go to the log; the page gets the person's text. */
+  private failed(error: TransportError): TransportError {
+    this.log.warn('[http] failed:', error.detail);
+    return error;
   }
 
   /* ------------------------------------------------------------------------- page life -- */

@@ -48,6 +48,7 @@ function build(pages: Record<string, PageModule>, attached = true, config?: Pack
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   current?.dispose();
   current = null;
   document.body.replaceChildren();
@@ -403,6 +404,32 @@ describe('page services', () => {
     await vi.waitFor(() => expect(dialogs.children).toHaveLength(1));
     expect((dialogs.firstElementChild as HTMLElement).dataset.theme).toBe('merchant');
   });
+
+  it.each([
+    ['gets no reply', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请检查网络'],
+    [
+      'is answered with status 500',
+      async () => new Response('oops', { status: 500 }),
+      '服务器繁忙，请稍后再试',
+    ],
+    ['is answered with no JSON', async () => new Response('<html>'), '服务器返回的数据有误'],
+  ])(
+    'tells a request that %s in a short text of its own; the address goes only to the log',
+    async (_case, reply, text) => {
+      vi.spyOn(window, 'fetch').mockImplementation(reply);
+      let root!: PageScope;
+      const { logs } = build({ index: page('', (s) => (root = s)) });
+      current!.boot();
+      await vi.waitFor(() => expect(root).toBeDefined());
+      const failed = await root.http
+        .get('http://127.0.0.1:8082/velluna/api/external/topLife/showFiveTopLifes', { token: 'secret-1' })
+        .catch((e: unknown) => e as Error);
+      expect((failed as Error).message).toBe(text);
+      const line = logs.find((l) => l.includes('[http] failed'))!;
+      expect(line).toContain('http://127.0.0.1:8082/velluna/api/external/topLife/showFiveTopLifes');
+      expect(line).not.toContain('secret-1');
+    },
+  );
 
   it('gives the size of the page layer as the viewport', async () => {
     let pop!: PageScope;

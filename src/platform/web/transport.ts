@@ -35,7 +35,7 @@ export function createFetchTransport(deps: FetchTransportDeps): Transport {
         const text = await response.text();
         return { status: response.status, text };
       } catch (error) {
-        // The message names the address without its secrets: pages log these errors.
+        // The detail names the address without its secrets; the container logs it.
         const where = `${request.method} ${redactUrl(request.url)}`;
         if (timedOut) throw new TransportError('timeout', `no reply within ${request.timeout} ms: ${where}`);
         throw new TransportError('network', `request failed: ${where} (${describe(error)})`);

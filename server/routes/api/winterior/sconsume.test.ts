@@ -39,9 +39,23 @@ describe('paying a shop at its counter', () => {
     expect(
       started().app.db.prepare('SELECT store_id, amount_cents FROM shop_payments ORDER BY id DESC').get(),
     ).toEqual({ store_id: 1, amount_cents: 1050 });
-    expect(heard).toEqual([
-      { subject: '/dorva/type/1', fields: { paystatus: 'ok', sid: '1', amount: '10.50' } },
-    ]);
+    expect(heard).toEqual([{ subject: '/dorva/type/1', fields: { paystatus: 'ok' } }]);
+  });
+
+  it("records a payment at another store's code for that store and tells the cash desk nothing", async () => {
+    const { app } = started();
+    const other = app.db
+      .prepare<[], { id: number; pay_code: string }>('SELECT id, pay_code FROM stores WHERE id <> 1 LIMIT 1')
+      .get()!;
+    heard.length = 0;
+    expect(await pay({ swid: other.pay_code, price: '3' })).toMatchObject({ success: true });
+    expect(app.db.prepare('SELECT store_id, amount_cents FROM shop_payments ORDER BY id DESC').get()).toEqual(
+      {
+        store_id: other.id,
+        amount_cents: 300,
+      },
+    );
+    expect(heard).toEqual([]);
   });
 
   it.each([

@@ -3,8 +3,7 @@ import { MAX_AMOUNT_CENTS, typedCents } from '../../../lib/money';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { openWallet, refuse } from './_refuse';
-import { CASH_DESK_SUBJECT } from '../../../plugins/push';
-import { yuanText } from '../../../repositories/orders';
+import { CASH_DESK_STORE_ID, CASH_DESK_SUBJECT } from '../../../plugins/push';
 import { UNKNOWN_PAY_CODE } from '../external/sinfo';
 
 export const BAD_PRICE = '付款金额有误';
@@ -12,7 +11,8 @@ export const BAD_PRICE = '付款金额有误';
 /**
  * Pays a store at its counter from the user's wallet (scan to pay): the store by the pay code its QR
  * code carries, the pay password, and the amount in exact cents; the debit never takes the balance
- * below zero. A payment made is announced to the cash desks.
+ * below zero. A payment made at the cash desk's store is announced to the desk, with nothing beyond
+ * its status: the subject is open to every listener.
  */
 export default defineRoute({
   method: 'GET',
@@ -40,7 +40,7 @@ export default defineRoute({
     const { wallet } = opened;
     if (!repos.shopPay.pay({ storeId: store.id, walletId: wallet.id, userId, amountCents: cents }))
       return refuse(WALLET_ERROR.balanceTooLow, '余额不足');
-    push.publish(CASH_DESK_SUBJECT, { paystatus: 'ok', sid: String(store.id), amount: yuanText(cents) });
+    if (store.id === CASH_DESK_STORE_ID) push.publish(CASH_DESK_SUBJECT, { paystatus: 'ok' });
     return ok(null, '付款成功');
   },
 });

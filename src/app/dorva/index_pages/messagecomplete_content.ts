@@ -1,4 +1,4 @@
-/** The messages the store has pushed, loaded once with the configured test token. */
+/** The messages the store has pushed, loaded once with the logged-in user's token. */
 import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
@@ -12,7 +12,7 @@ export function messegelistController(p: Page) {
   void (async () => {
     try {
       const reply = await getReply(p.scope, p.settings.HOST + 'api/sinterior/message/showAllMessage', [
-        ['token', p.settings.TEST_TOKEN],
+        ['token', p.token],
         ['sid', '1'],
       ]);
       p.log.info('[message] pushed list', reply);

@@ -95,7 +95,7 @@ describe('message push', () => {
     expect(c.alerts).toEqual(alerts);
   });
 
-  it('lists the pushed messages once, with the configured test token, and does not reload after a push', async () => {
+  it("lists the pushed messages once, with the user's token, and does not reload after a push", async () => {
     const { c, tap, button } = await messagePush();
     const list = c.element('messagepush', 'radio');
     expect([...list.querySelectorAll('.msg__title')].map((e) => e.textContent)).toEqual([
@@ -105,7 +105,7 @@ describe('message push', () => {
     expect(list.textContent).toContain('2026-12-20 10:00:00');
     const [req] = c.requestsTo('api/sinterior/message/showAllMessage');
     expect(req!.query).toEqual([
-      ['token', 'the-test-token'],
+      ['token', 'user-token'],
       ['sid', '1'],
     ]);
     await tap(button());

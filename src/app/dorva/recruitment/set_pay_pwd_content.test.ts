@@ -135,21 +135,27 @@ describe('pay password and store creation', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, message: '店铺名称不能为空' }],
+    ['a refusal', { success: false, message: '支付密码为6位数字' }, ['支付密码为6位数字']],
     [
       'a failed request',
       () => {
         throw new Error('offline');
       },
+      [],
     ],
-  ])('shows nothing after %s and keeps sid', async (_what, reply) => {
-    const { c, type, complete } = await payPassword({ reply });
-    c.store.set('sid', '9');
-    await type('payPassword', '802417');
-    await type('payAgainPassword', '802417');
-    await complete();
-    expect([c.toasts, c.alerts, c.effectsOf('confirm')]).toEqual([[], [], []]);
-    expect(c.store.get('sid')).toBe('9');
-    expect(c.windows).toEqual(['root', 'set_pay_pwd']);
-  });
+  ])(
+    'after %s tells only the server\'s reason, keeps sid and lets "完成" go again',
+    async (_what, reply, alerts) => {
+      const { c, type, complete } = await payPassword({ reply });
+      c.store.set('sid', '9');
+      await type('payPassword', '802417');
+      await type('payAgainPassword', '802417');
+      await complete();
+      expect([c.toasts, c.alerts, c.effectsOf('confirm')]).toEqual([[], alerts, []]);
+      expect(c.store.get('sid')).toBe('9');
+      expect(c.windows).toEqual(['root', 'set_pay_pwd']);
+      await complete();
+      expect(c.requestsTo('api/interior/creatStore')).toHaveLength(2);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
-import { getReply, type ServerReply } from '../../../core/reply';
+import { getReply, messageOf, type ServerReply } from '../../../core/reply';
 import { toastMiddle } from '../../scripts/module/smsCode';
 import { CELLS, newBox } from './scripts/payPasswordBox';
 
@@ -49,7 +49,8 @@ export function storeCreateController(p: Page) {
       return;
     }
     if (reply.success !== true) {
-      p.log.warn('[store] creation refused:', reply.message ?? '');
+      // The server says what to mend (the name, the password's form); "完成" can be tapped again.
+      await p.scope.dialogs.alert({ msg: messageOf(reply, '创建失败') });
       return;
     }
     p.store.set('sid', String(reply.data?.sid ?? ''));

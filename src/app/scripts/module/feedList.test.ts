@@ -69,12 +69,13 @@ describe('headlines and messages', () => {
     expect(box.textContent).toContain('查看详情');
   });
 
-  it('a failed headline load is told in an alert; a failed message load only in the console', async () => {
+  it('a failed headline load is told in an alert in plain words; a failed message load only in the console', async () => {
     const down = () => {
-      throw new TransportError('network', '网络不可用');
+      throw new TransportError('status', 'HTTP 500 from http://app.test/velluna/api/external/x', 500);
     };
     const news = await feed('topNews', routes({ ...table, 'api/external/topLife/showFiveTopLifes': down }));
-    expect(news.c.alerts).toEqual(['网络不可用']);
+    expect(news.c.alerts).toEqual(['服务器繁忙，请稍后再试']);
+    expect(news.c.logs.some((l) => l.text.includes('HTTP 500 from http://app.test/velluna/'))).toBe(true);
     const msgs = await feed('my_message', routes({ ...table, 'api/external/message/showFiveMessage': down }));
     expect(msgs.c.alerts).toEqual([]);
     expect(msgs.c.logs.some((l) => l.text.includes('load failed'))).toBe(true);

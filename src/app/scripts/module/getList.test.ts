@@ -73,7 +73,10 @@ describe('template filler', () => {
       pages: { index: testPage((p) => (filler = templateFiller(p, () => ''))) },
     });
     await c.boot();
-    expect(c.alerts).toEqual(['the list service did not answer with its callback']);
+    expect(c.alerts).toEqual(['服务器返回的数据有误']);
+    expect(c.logs.some((l) => l.text.includes('the list service did not answer with its callback'))).toBe(
+      true,
+    );
     expect(filler.state.page).toBe(0);
   });
 });

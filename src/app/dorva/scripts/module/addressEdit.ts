@@ -1,11 +1,12 @@
 /**
  * The store registration form of registration step 2: a store name, its trade, address and contact
- * person, sent to store creation. Nothing is sent without a contact person.
+ * person, sent to store creation. Nothing is sent without a contact person, and nothing while no one
+ * is logged in: the merchant log-in is laid over the screen instead, and "完成" goes on after it.
  */
 import { reactive } from 'vue';
 import type { Page } from '../../../../core/page';
 import { putJson } from '../../../../core/handover';
-import { getReply } from '../../../../core/reply';
+import { getReply, messageOf } from '../../../../core/reply';
 
 export function regController(p: Page) {
   const vm = p.useController(
@@ -15,6 +16,16 @@ export function regController(p: Page) {
   async function save() {
     const { store, business, address, contact } = vm.addressInfo;
     if (!contact) return;
+    if (!p.app_global_variables.isLogIn) {
+      p.scope.windows.openFrame({
+        id: 'login',
+        name: 'login',
+        page: '/dorva/login_content',
+        left: 0,
+        top: 0,
+      });
+      return;
+    }
     const params: Array<[string, string]> = [
       ['token', p.token],
       ['currentUser', '2'],
@@ -32,7 +43,7 @@ export function regController(p: Page) {
       await p.scope.dialogs.alert({ msg: '保存失败' });
       return;
     }
-    if (reply.success === true) await p.scope.dialogs.alert({ msg: '保存成功' });
+    await p.scope.dialogs.alert({ msg: reply.success === true ? '保存成功' : messageOf(reply, '保存失败') });
   }
 
   return { vm, save };

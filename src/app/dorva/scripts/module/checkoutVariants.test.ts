@@ -57,7 +57,7 @@ describe('variant modules that no page loads', () => {
     fail = true;
     c.pull('w');
     await c.idle();
-    expect(c.alerts).toEqual(['errordown']);
+    expect(c.alerts).toEqual(['error网络连接失败，请检查网络']);
   });
 
   it('older editor: its own base, takes my_AddressId at opening and at saving, lays the editor again after a save', async () => {
