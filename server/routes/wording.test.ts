@@ -246,6 +246,9 @@ describe('what the merchant roads answer', () => {
       );
     expect((await files('2', [])).message).toBe('请上传营业执照的图片!');
     expect((await files('2', ['businessLicenceOne'])).message).toBe('请上传身份证正面的图片!');
+    expect((await files('2', ['businessLicenceOne', 'idcardFrontOne'])).message).toBe(
+      '请上传身份证反面的图片!',
+    );
     expect((await files('1', ['businessLicence'])).message).toBe('请上传卡户许可证的图片!');
     expect((await files('1', ['businessLicence', 'accountOpeningLicense'])).message).toBe(
       '请上传身份证正面的图片!',
@@ -261,6 +264,20 @@ describe('what the merchant roads answer', () => {
       payload: { userName: '13800138000', ladingPassword: '135790' },
     });
     expect(reply).toMatchObject({ success: true, message: '设置成功' });
+  });
+
+  it('the takings of yesterday are of yesterday', async () => {
+    const dorva = await logIn(app, 'dorva');
+    const reply = await call<{ dates: Array<{ dates: string }> }>(
+      app,
+      `/dev1/api/sinterior/sumAmount?${query({ page: 1, token: dorva, sid: 1, tag: '昨天' })}`,
+    );
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    expect(reply.data!.dates.map((d) => d.dates)).toEqual([
+      `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`,
+    ]);
   });
 
   it('the takings of a period name each day’s weekday', async () => {

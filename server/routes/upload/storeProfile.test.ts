@@ -38,7 +38,7 @@ describe('store profile save', () => {
     );
 
   it("saves the profile fields of the user's store as they came", async () => {
-    expect(await save(PROFILE)).toMatchObject({ success: true, data: { sid: 1058 } });
+    expect(await save(PROFILE)).toMatchObject({ success: true, message: '保存成功', data: { sid: 1058 } });
     expect(profileOf(started().app, 1058)).toMatchObject({
       logo: PROFILE.img,
       description: '新鲜水果',
@@ -93,6 +93,7 @@ describe('store-information save', () => {
     );
     expect(reply).toMatchObject({
       success: true,
+      message: '保存成功',
       data: { sid: 1058, icon: expect.stringMatching(/^\/stores\/1058\//) },
     });
     expect(profileOf(app, 1058)).toMatchObject({ icon: reply.data!.icon, notice: '放假通知' });

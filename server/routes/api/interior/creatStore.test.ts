@@ -59,7 +59,7 @@ describe('store creation', () => {
         address: '文三路1号',
       })}`,
     });
-    expect(reply.success).toBe(true);
+    expect(reply).toMatchObject({ success: true, message: '注册成功' });
     const row = started()
       .app.db.prepare(
         'SELECT owner_user_id, business, store_address, contacts_name, pay_password_hash FROM stores WHERE id = ?',

@@ -17,6 +17,7 @@ describe('profile save', () => {
     const reply = await save({ nickname: ' 小满 ', birthday: '1990-3-5 00:00', sex: '男' });
     expect(reply).toMatchObject({
       success: true,
+      message: '保存成功',
       data: { nickname: '小满', sex: '男', birthday: '1990-03-05' },
     });
     expect(reply.data).not.toHaveProperty('password_hash');

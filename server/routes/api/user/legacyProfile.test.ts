@@ -46,6 +46,9 @@ describe('earlier profile page services', () => {
     expect(await read(String(DEMO_USER_ID), token)).toMatchObject({
       data: { user: { nickname: '小林', gender: 1, birthday: '1992-08-09', avatar: url } },
     });
+    await update({ userId: String(DEMO_USER_ID), token, nickname: '小林', gender: '0' });
+    const sex = started().app.db.prepare('SELECT sex FROM users WHERE id = ?').pluck().get(DEMO_USER_ID);
+    expect(sex).toBe('女');
   });
 
   it.each([

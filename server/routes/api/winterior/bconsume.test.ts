@@ -28,7 +28,10 @@ describe('paying an order from the wallet', () => {
     const before = balance();
     const [first, second] = await Promise.all([pay(identifier, '246810'), pay(identifier, '246810')]);
     expect([first.success, second.success].sort()).toEqual([false, true]);
-    expect([first, second].find((r) => !r.success)).toMatchObject({ errorcode: 6003 });
+    expect([first, second].find((r) => !r.success)).toMatchObject({
+      errorcode: 6003,
+      message: '订单不存在或已支付',
+    });
     expect(balance()).toBe(before - spec.priceCents * 2);
     expect(app.repos.orders.find(identifier)!.status).toBe('paid');
     expect(

@@ -45,6 +45,7 @@ describe('delivery addresses', () => {
     const created = await get<UserAddress>('save', { ...address, isDefault: true });
     expect(created).toMatchObject({
       success: true,
+      message: '保存成功',
       data: { ...address, id: expect.any(Number), isDefault: true },
     });
     const rows = (await get<UserAddress[]>('lists', { page: 1 })).data!;
