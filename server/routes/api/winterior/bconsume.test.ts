@@ -55,6 +55,21 @@ describe('paying an order from the wallet', () => {
     }
   });
 
+  it('pays only one of two orders at once when the balance covers one', async () => {
+    const app = started().app;
+    const spec = specOnSale(app);
+    const [a, b] = [await orderAtOnce(app, token, spec), await orderAtOnce(app, token, spec)];
+    app.db.prepare('UPDATE wallets SET balance_cents = ? WHERE id = 1').run(spec.priceCents);
+    try {
+      const replies = await Promise.all([pay(a, '246810'), pay(b, '246810')]);
+      expect(replies.filter((r) => r.success)).toHaveLength(1);
+      expect(replies.find((r) => !r.success)).toMatchObject({ errorcode: 6001, message: '余额不足' });
+      expect(balance()).toBe(0);
+    } finally {
+      app.db.prepare('UPDATE wallets SET balance_cents = ? WHERE id = 1').run(DEMO_BALANCE_CENTS);
+    }
+  });
+
   it('never pays from another user’s wallet, nor another user’s order', async () => {
     const app = started().app;
     const identifier = await orderAtOnce(app, token, specOnSale(app));
