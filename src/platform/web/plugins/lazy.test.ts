@@ -51,6 +51,15 @@ describe('plugins loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tells a call that waits on an answer that the code failed to load', async () => {
+    const { ctx } = context();
+    const use = onFirstUse<unknown>(ctx, 'test', () => Promise.reject(new Error('offline')));
+    const ran = vi.fn();
+    const answer = new Promise((_resolve, reject) => use(ran, reject));
+    await expect(answer).rejects.toThrow('offline');
+    expect(ran).not.toHaveBeenCalled();
+  });
+
   it('sends a multipart request built before its code loaded, parts in order', async () => {
     let sent: FormData | null = null;
     const { ctx } = context({

@@ -15,31 +15,40 @@ import type {
 import type { Unsubscribe } from '../../types';
 import type { PluginContext } from './context';
 
-/** Runs each call on the loaded target, in the order of the calls. */
-type Use<T> = (call: (target: T) => void) => void;
+/**
+ * Runs each call on the loaded target, in the order of the calls; `failed` hears of a load that
+ * failed, for a call whose caller waits on an answer.
+ */
+type Use<T> = (call: (target: T) => void, failed?: (error: unknown) => void) => void;
 
 export function onFirstUse<T>(ctx: PluginContext, what: string, load: () => Promise<T>): Use<T> {
+  interface Waiting {
+    call: (target: T) => void;
+    failed?: ((error: unknown) => void) | undefined;
+  }
   let target: T | null = null;
-  let waiting: Array<(target: T) => void> | null = null;
-  return (call) => {
+  let waiting: Waiting[] | null = null;
+  return (call, failed) => {
     if (target) return call(target);
     if (waiting) {
-      waiting.push(call);
+      waiting.push({ call, failed });
       return;
     }
-    waiting = [call];
+    waiting = [{ call, failed }];
     load().then(
       (loaded) => {
         const calls = waiting ?? [];
         waiting = null;
         if (!ctx.alive()) return;
         target = loaded;
-        for (const c of calls) c(loaded);
+        for (const c of calls) c.call(loaded);
       },
       (error: unknown) => {
         // The next call tries again.
+        const calls = waiting ?? [];
         waiting = null;
         ctx.log.error(`[plugin] ${what} failed to load:`, error);
+        if (ctx.alive()) for (const c of calls) c.failed?.(error);
       },
     );
   };
@@ -59,7 +68,7 @@ function subscribe<T>(use: Use<T>, on: (target: T) => Unsubscribe): Unsubscribe 
 }
 
 function later<T, R>(use: Use<T>, call: (target: T) => Promise<R>): Promise<R> {
-  return new Promise<R>((resolve, reject) => use((t) => call(t).then(resolve, reject)));
+  return new Promise<R>((resolve, reject) => use((t) => call(t).then(resolve, reject), reject));
 }
 
 export function lazyAlipay(ctx: PluginContext): AlipayPlugin {
