@@ -16,10 +16,26 @@ export default defineConfig({
     },
   ],
   base: '/',
+  // Every component is written with the composition API; without the options API Vue is smaller.
+  define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2022',
     outDir: 'dist',
     chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              // The small modules every window shell and the home page share: one file for the
+              // start rather than a dozen of a few hundred bytes each.
+              name: 'shell',
+              test: /[\\/]src[\\/](core[\\/](ui[\\/](tap\.ts|WindowShell\.vue)|money\.ts|handover\.ts)|app[\\/]components[\\/](MainTabBar|TabBar|StarStrip)\.vue)|plugin-vue:export-helper|vant[\\/]es[\\/]composables[\\/](use-expose|use-touch|on-popup-reopen)\.mjs/,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -1,36 +1,136 @@
 /**
- * Start-up and window-opening figures in headless Chromium at a phone viewport with the CPU slowed
- * 4x: cold start to the home page's first content, a tap to the first paint of a new window, and the
- * gzip size of the JavaScript the start window loads. Prints figures beside their budgets; never fails.
+ * Start-up and window-opening figures in headless Chromium at a phone viewport (375x812), the CPU
+ * slowed 4x, the cache off, over loopback. Each run is a fresh browser context:
  *
- *   npx tsx bench/start-and-open.ts [runs]
+ * - home filled: navigation start to the first frame after the home page drew its first price;
+ * - the JavaScript (gzip) fetched until then, and the long tasks (over 50 ms) until then;
+ * - a tap on a goods cell of the home page to the goods window's first paint, and to its price;
+ * - the heap (after a forced collection) after 30 open/close cycles of that goods window, against
+ *   the heap before them;
+ * - a tap on the "我的" tab to the first paint of its content.
+ *
+ * Prints the median, min and max of each figure beside its goal; never fails. Given folders of other
+ * builds of the client, it runs them and `dist/` in turn, one run of each per round, and prints a
+ * table for each, so that a change is compared under the same load.
+ *
+ *   npx tsx bench/start-and-open.ts [runs] [other-build-folder...]
  */
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureClientBuilt, startServer } from '../e2e/server';
 
 const RUNS = Number(process.argv[2] ?? 7);
+const OTHER_BUILDS = process.argv.slice(3);
+const CYCLES = 30;
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
+interface Run {
+  home: number;
+  jsBytes: number;
+  prefetchBytes: number;
+  requests: number;
+  longTasks: number;
+  goodsPaint: number;
+  goodsPrice: number;
+  heap: number;
+  tab: number;
+}
+
+// Page-side helpers as text: the TypeScript runner would add helpers to a function that the page
+// does not have.
+const INIT = `
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (e) { window.__longTasks.push(e.startTime); });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  // The home page is filled when its first price is drawn: the frame after it is in the page.
+  (function check() {
+    var price = document.querySelector('[data-page="index_content"] .goods__price');
+    if (price && /\\d/.test(price.textContent)) {
+      requestAnimationFrame(function () { window.__homeFilled = performance.now(); });
+      return;
+    }
+    requestAnimationFrame(check);
+  })();
+  // Taps a selector and resolves with the times from the tap to the frame after each of the
+  // conditions held (selectors, or [selector, text pattern]).
+  window.__tapUntil = function (target, marks) {
+    return new Promise(function (resolve) {
+      var el = document.querySelector(target);
+      if (!el) throw new Error('nothing to tap: ' + target);
+      var start = performance.now();
+      var out = {};
+      var left = Object.keys(marks).length;
+      function met(m) {
+        var sel = typeof m === 'string' ? m : m[0];
+        var found = document.querySelector(sel);
+        if (!found) return false;
+        if (typeof m === 'string') return found.childElementCount > 0 || /\\S/.test(found.textContent);
+        return new RegExp(m[1]).test(found.textContent);
+      }
+      function check() {
+        Object.keys(marks).forEach(function (k) {
+          if (out[k] === undefined && out['_' + k] === undefined && met(marks[k])) {
+            out['_' + k] = true;
+            requestAnimationFrame(function () {
+              out[k] = performance.now() - start;
+              if (--left === 0) resolve(out);
+            });
+          }
+        });
+        if (left > 0) requestAnimationFrame(check);
+      }
+      el.click();
+      requestAnimationFrame(check);
+    });
+  };
+`;
+
+const GOODS_CELL = '[data-page="index_content"] .rank-row .rank';
+const GOODS_WINDOW = '[data-window="shop_goods_detail"]:not([data-frame])';
+const GOODS_MARKS = {
+  paint: `${GOODS_WINDOW} .detail`,
+  price: [`${GOODS_WINDOW} .info__price`, '\\d'],
 };
 
-async function coldStart(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+async function closeGoods(page: Page) {
+  await page.locator(`${GOODS_WINDOW} .head-btn[aria-label="返回"]`).click();
+  await page.waitForFunction(
+    `![...document.querySelectorAll('.vl-window')].some(function (e) { return e.dataset.window === 'shop_goods_detail'; })`,
+  );
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function oneRun(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Scripts asked for before the home page painted are the start window's; later ones are the
-  // pages it loads ahead in idle time.
+  await cdp.send('HeapProfiler.enable');
+  // Scripts asked for before the home page was filled are the start's; later ones are the pages
+  // the container loads ahead in idle time.
   let jsBytes = 0;
   let prefetchBytes = 0;
-  let painted = false;
+  let requests = 0;
+  let filled = false;
   const counted: Array<Promise<void>> = [];
   page.on('request', (request) => {
+    if (!filled) requests++;
     if (request.resourceType() !== 'script') return;
-    const start = !painted;
+    const start = !filled;
     counted.push(
       request.response().then(
         async (response) => {
@@ -42,44 +142,88 @@ async function coldStart(browser: Browser, url: string) {
       ),
     );
   });
-  // The home page's first content: its trade tiles drawn in the home frame. A text script, since
-  // the TypeScript runner would add helpers to a function that the page does not have.
-  await page.addInitScript(`
-    (function check() {
-      if (document.querySelector('[data-page="index_content"] .tiles')) {
-        requestAnimationFrame(function () { window.__homePainted = performance.now(); });
-        return;
-      }
-      requestAnimationFrame(check);
-    })();
-  `);
+  await page.addInitScript(INIT);
   await page.goto(url);
-  await page.waitForFunction('window.__homePainted');
-  const home = (await page.evaluate('window.__homePainted')) as number;
-  painted = true;
+  await page.waitForFunction('window.__homeFilled');
+  const home = (await page.evaluate('window.__homeFilled')) as number;
+  filled = true;
+  const longTasks = (await page.evaluate(
+    `window.__longTasks.filter(function (t) { return t < window.__homeFilled; }).length`,
+  )) as number;
   // The user reads the page for a moment; the container loads ahead meanwhile.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2500);
   await Promise.all(counted);
 
-  // A tap on the wallet banner while logged out opens the log-in window.
-  const open = (await page.evaluate(`
-    new Promise(function (resolve) {
-      var target = document.querySelector('[data-page="index_content"] #zemipay');
-      var start = performance.now();
-      function check() {
-        if (document.querySelector('[data-page="my/login"] #submit')) {
-          requestAnimationFrame(function () { resolve(performance.now() - start); });
-          return;
-        }
-        requestAnimationFrame(check);
-      }
-      target.click();
-      requestAnimationFrame(check);
-    })
-  `)) as number;
+  const tapGoods = () =>
+    page.evaluate(
+      `window.__tapUntil(${JSON.stringify(GOODS_CELL)}, ${JSON.stringify(GOODS_MARKS)})`,
+    ) as Promise<{
+      paint: number;
+      price: number;
+    }>;
+  const goods = await tapGoods();
+  await closeGoods(page);
+
+  // Open and close the goods window again and again: what stays behind is a leak.
+  await page.waitForTimeout(300);
+  const before = await heapUsed(cdp);
+  for (let i = 0; i < CYCLES; i++) {
+    await tapGoods();
+    await closeGoods(page);
+  }
+  await page.waitForTimeout(500);
+  const heap = (await heapUsed(cdp)) - before;
+
+  await page.waitForTimeout(300);
+  const tab = (
+    (await page.evaluate(
+      `window.__tapUntil('[data-window="root"] #mine', { paint: '[data-page="my/my_minepron_content"] .vl-mine' })`,
+    )) as { paint: number }
+  ).paint;
   await context.close();
-  return { home, open, jsBytes, prefetchBytes };
+  return {
+    home,
+    jsBytes,
+    prefetchBytes,
+    requests,
+    longTasks,
+    goodsPaint: goods.paint,
+    goodsPrice: goods.price,
+    heap,
+    tab,
+  };
+}
+
+function stats(values: number[]) {
+  const s = [...values].sort((a, b) => a - b);
+  return { median: s[Math.floor(s.length / 2)] ?? NaN, min: s[0] ?? NaN, max: s[s.length - 1] ?? NaN };
+}
+
+function report(title: string, runs: Run[]) {
+  const row = (name: string, pick: (r: Run) => number, unit: (v: number) => string, goal: string) => {
+    const { median, min, max } = stats(runs.map(pick));
+    console.log(
+      `${name.padEnd(44)} ${unit(median).padStart(10)}  (${unit(min)} - ${unit(max)})`.padEnd(84) +
+        `goal ${goal}`,
+    );
+  };
+  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
+  const mb = (v: number) => `${v >= 0 ? '+' : ''}${(v / 1024 / 1024).toFixed(2)} MB`;
+  const n = (v: number) => String(v);
+  console.log(
+    `${title}: median (min - max) of ${runs.length} runs; 375x812, CPU slowed 4x, cache off, loopback`,
+  );
+  row('home filled (first price drawn)', (r) => r.home, ms, '<= 800 ms');
+  row('tap the "我的" tab -> first paint', (r) => r.tab, ms, '<= 70 ms');
+  row('tap a goods cell -> goods page first paint', (r) => r.goodsPaint, ms, '<= 50 ms');
+  row('tap a goods cell -> price shown', (r) => r.goodsPrice, ms, '<= 150 ms');
+  row('JavaScript (gzip) fetched up to home filled', (r) => r.jsBytes, kb, '<= 40 KB');
+  row(`heap after ${CYCLES} goods-window open/close cycles`, (r) => r.heap, mb, '<= +0.5 MB');
+  row('long tasks over 50 ms up to home filled', (r) => r.longTasks, n, '-');
+  row('requests up to home filled', (r) => r.requests, n, '-');
+  row('loaded ahead in idle time (gzip)', (r) => r.prefetchBytes, kb, '-');
 }
 
 async function main() {
@@ -89,25 +233,17 @@ async function main() {
     return;
   }
   await ensureClientBuilt();
-  const server = await startServer();
+  const builds = [...OTHER_BUILDS, undefined];
+  const servers = await Promise.all(builds.map((dir) => startServer(dir)));
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    const results = [];
-    for (let i = 0; i < RUNS; i++) results.push(await coldStart(browser, server.url));
-    const home = median(results.map((r) => r.home));
-    const open = median(results.map((r) => r.open));
-    const js = median(results.map((r) => r.jsBytes)) / 1024;
-    const ahead = median(results.map((r) => r.prefetchBytes)) / 1024;
-    const row = (name: string, value: string, budget: string) =>
-      console.log(`${name.padEnd(40)} ${value.padStart(10)}   budget ${budget}`);
-    console.log(`median of ${RUNS} runs, 375x812, CPU slowed 4x`);
-    row('cold start to home first content', `${home.toFixed(0)} ms`, '1000 ms');
-    row('tap to first paint of a new window', `${open.toFixed(0)} ms`, '100 ms');
-    row('start window JavaScript (gzip)', `${js.toFixed(1)} KB`, '80 KB');
-    row('loaded ahead in idle time (gzip)', `${ahead.toFixed(1)} KB`, '-');
+    const runs: Run[][] = builds.map(() => []);
+    for (let i = 0; i < RUNS; i++)
+      for (const [b, server] of servers.entries()) runs[b]!.push(await oneRun(browser, server.url));
+    builds.forEach((dir, b) => report(dir ?? 'dist', runs[b]!));
   } finally {
     await browser.close();
-    await server.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }
 

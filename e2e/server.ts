@@ -17,10 +17,18 @@ export async function ensureClientBuilt(): Promise<void> {
   await build({ logLevel: 'warn' });
 }
 
-/** A fresh server on a free loopback port, with an in-memory database and its own picture folder. */
-export async function startServer(): Promise<RunningServer> {
+/**
+ * A fresh server on a free loopback port, with an in-memory database and its own picture folder;
+ * `clientDir` serves another build of the client than `dist/`.
+ */
+export async function startServer(clientDir?: string): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'velluna-e2e-'));
-  const app = await buildApp({ database: ':memory:', dataDir, mode: 'development' }).catch((error) => {
+  const app = await buildApp({
+    database: ':memory:',
+    dataDir,
+    mode: 'development',
+    ...(clientDir ? { clientDir } : {}),
+  }).catch((error) => {
     rmSync(dataDir, { recursive: true, force: true });
     throw error;
   });

@@ -9,6 +9,8 @@ if (!root) throw new Error('index.html has no #screen element');
 // `?window=openShop&page=dorva/recruitment/openShop` opens that window over the start window.
 const query = new URLSearchParams(window.location.search);
 const launch = query.get('window') && query.get('page');
+// The home page shows in the start window's content frame: its code loads beside the window's own.
+void loadPage('index_content');
 createWebContainer({ root, loader: loadPage, config: packageConfig }).boot(
   launch ? { name: query.get('window')!, page: query.get('page')! } : undefined,
 );

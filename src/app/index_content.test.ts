@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { TransportError } from '../platform/types';
 import { container, routes, testPage } from '../testing';
@@ -103,6 +103,22 @@ describe('home page', () => {
     const el = c.element('root', 'content');
     expect(el.querySelectorAll('.goods')).toHaveLength(0);
     expect(el.querySelectorAll('.rank')).toHaveLength(3);
+  });
+
+  it('fills the blocks that answered when one reply is late, and the late block when it comes', async () => {
+    let answer!: (value: unknown) => void;
+    const late = new Promise((resolve) => (answer = resolve));
+    const c = container({
+      pages: loadPage,
+      respond: routes({ ...homeRoutes, 'api/external/item/period': () => late }),
+    });
+    c.kernel.boot('index');
+    const el = () => c.element('root', 'content');
+    await vi.waitFor(() => expect(el().querySelectorAll('.rank')).toHaveLength(3));
+    expect(el().querySelectorAll('.goods')).toHaveLength(0);
+    answer(homeRoutes['api/external/item/period']);
+    await c.idle();
+    expect(el().querySelector('.goods__price')!.textContent).toBe('￥19.90');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * The home page: carousel of activities, headline strip, trade tiles, banners, flash sale, best
  * sellers and the month's two reputation rankings. Five public loads start when the controller is
- * built; each block fills when its reply arrives and stays empty when its request fails.
+ * built; the blocks fill together when their replies are in, and a block stays empty when its
+ * request fails.
  */
 import { reactive } from 'vue';
 import { definePage } from '../core/mount';
@@ -20,6 +21,9 @@ export interface IndexOptions {
   /** The link "查看全部", the wallet banner and the ranking cells act on a tap. */
   fullTaps: boolean;
 }
+
+/** How long the first reply waits for the others, so that the blocks fill together. */
+const FILL_TOGETHER_MS = 150;
 
 const LIVE: IndexOptions = { aspect: 10 / 20, rankings: ['S', 'P'], fullTaps: true };
 
@@ -51,15 +55,19 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
   // The rows of a reply, bounded: a reply of thousands would freeze the page.
   const listOr = rowsOf;
 
-  async function carousel() {
-    vm.items = listOr<ActivityRow>(await load('api/external/active/showAllActives'));
-  }
-  async function sales() {
-    vm.saleInfo = listOr<SalesRankingRow>(await load('api/external/salesranking/refer', { come: 3 }));
-  }
-  async function seckil() {
-    vm.itemInfo = listOr<FlashSaleRow>(await load('api/external/item/period'));
-  }
+  // Each block's request gives the change that fills it; the change is made when the reply is in.
+  const fillCarousel = async () => {
+    const items = listOr<ActivityRow>(await load('api/external/active/showAllActives'));
+    return () => void (vm.items = items);
+  };
+  const fillSales = async () => {
+    const rows = listOr<SalesRankingRow>(await load('api/external/salesranking/refer', { come: 3 }));
+    return () => void (vm.saleInfo = rows);
+  };
+  const fillSeckil = async () => {
+    const rows = listOr<FlashSaleRow>(await load('api/external/item/period'));
+    return () => void (vm.itemInfo = rows);
+  };
   async function ranking(type: 'S' | 'P') {
     const data = await load<Reputations>('api/external/reputation/showThreeReputations', {
       reputationType: type,
@@ -70,16 +78,26 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
       images: typeof images === 'object' && images !== null ? images : {},
     };
   }
-  async function publicPraise() {
+  const fillPublicPraise = async () => {
     const r = await ranking(options.rankings[0]);
-    vm.reputationInfo = r.rows;
-    vm.imgInfo = r.images;
-  }
-  async function service() {
+    return () => {
+      vm.reputationInfo = r.rows;
+      vm.imgInfo = r.images;
+    };
+  };
+  const fillService = async () => {
     const r = await ranking(options.rankings[1]);
-    vm.serviceInfo = r.rows;
-    vm.serviceImgInfo = r.images;
-  }
+    return () => {
+      vm.serviceInfo = r.rows;
+      vm.serviceImgInfo = r.images;
+    };
+  };
+
+  const carousel = async () => (await fillCarousel())();
+  const sales = async () => (await fillSales())();
+  const seckil = async () => (await fillSeckil())();
+  const publicPraise = async () => (await fillPublicPraise())();
+  const service = async () => (await fillService())();
 
   const open = (name: string, pagePath: string) => scope.windows.open({ name, page: pagePath });
 
@@ -148,12 +166,31 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
   const praiseClick = (index: number) => storeClick(vm.reputationInfo[index]);
   const serviceClick = (index: number) => storeClick(vm.serviceInfo[index]);
 
+  /**
+   * The five requests leave in their order. Replies that come close together fill their blocks in
+   * one go, so the page is laid out and drawn once rather than once per block; a reply later than
+   * `FILL_TOGETHER_MS` after the first fills its block on its own.
+   */
   function loadAll() {
-    void carousel();
-    void sales();
-    void seckil();
-    void publicPraise();
-    void service();
+    const fills = [fillCarousel(), fillSales(), fillSeckil(), fillPublicPraise(), fillService()];
+    let held: Array<() => void> | null = [];
+    let timer: number | null = null;
+    let left = fills.length;
+    const flush = () => {
+      if (timer !== null) scope.timers.clear(timer);
+      const changes = held ?? [];
+      held = null;
+      for (const change of changes) change();
+    };
+    for (const fill of fills) {
+      void fill.then((change) => {
+        left--;
+        if (!held) return change();
+        held.push(change);
+        if (left === 0) flush();
+        else timer ??= scope.timers.setTimeout(flush, FILL_TOGETHER_MS);
+      });
+    }
   }
 
   loadAll();

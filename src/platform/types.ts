@@ -136,9 +136,10 @@ export interface Windows {
   execScript(target: ScriptTarget): void;
   /**
    * Loads the modules of pages this page is likely to open, when the container is idle, so that
-   * opening them later does not wait for the network. Nothing is shown or started.
+   * opening them later does not wait for the network. Nothing is shown or started. `now`: at once,
+   * for pages this page opens itself in a moment (a window's content frame at the ready event).
    */
-  prefetch(pages: ReadonlyArray<PageAddress>): void;
+  prefetch(pages: ReadonlyArray<PageAddress>, options?: { now?: boolean }): void;
   /** The caller's window came to the front or went to the back. */
   onStateChange(handler: (state: WindowState) => void): Unsubscribe;
   /** The window was resized or the phone turned. */

@@ -2,10 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { container, testPage } from '../../testing';
 import { pageModule } from '../mount';
+import type { Page } from '../page';
 import WindowShell from './WindowShell.vue';
 
-const shellPage = (props: Record<string, unknown>) =>
-  pageModule(defineComponent({ setup: () => () => h(WindowShell, props) }), { core: 'none' });
+const shellPage = (props: Record<string, unknown>, load?: (page: Page) => void) =>
+  pageModule(defineComponent({ setup: () => () => h(WindowShell, props) }), {
+    core: 'none',
+    ...(load ? { load } : {}),
+  });
 
 async function open(props: Record<string, unknown>) {
   const c = container({ pages: { index: testPage(), 'my/w': shellPage(props), 'my/w_content': testPage() } });
@@ -27,6 +31,22 @@ describe('window shell', () => {
     expect(c.effectsOf('placeFrame')).toEqual([
       { type: 'placeFrame', window: 'w', name: 'w_named', left: 0, top: 0 },
     ]);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('eager %s: frames open by the window ready event: %i', async (eager, frames) => {
+    let atReady = -1;
+    const shell = shellPage({ content: 'w_content', eager }, (p) =>
+      p.scope.onReady(() => (atReady = c.effectsOf('openFrame').length)),
+    );
+    const c = container({ pages: { index: testPage(), 'my/w': shell, 'my/w_content': testPage() } });
+    await c.boot();
+    c.scope('root')!.windows.open({ name: 'w', page: 'my/w' });
+    await c.idle();
+    expect(atReady).toBe(frames);
+    expect(c.effectsOf('openFrame')).toHaveLength(1);
   });
 
   it.each([

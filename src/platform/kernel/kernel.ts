@@ -252,14 +252,24 @@ export class Kernel {
     for (const win of this.stack) for (const layer of win.layers()) layer.scope?.emitResize();
   }
 
-  /** Loads page modules one by one in idle time; the loader keeps them for the next opening. */
-  prefetchAt(caller: PageLayer, addresses: ReadonlyArray<string>): void {
+  /**
+   * Loads page modules one by one in idle time, or all at once when `now`; the loader keeps them for
+   * the next opening.
+   */
+  prefetchAt(caller: PageLayer, addresses: ReadonlyArray<string>, now = false): void {
     const idle = this.options.idle;
     if (!idle) return;
     const paths = addresses.flatMap((a) => {
       const t = isServerPage(a) ? null : resolvePagePath(caller.path ?? '', a);
       return t && !this.prefetched.has(t) ? [t] : [];
     });
+    if (now) {
+      for (const path of paths) {
+        this.prefetched.add(path);
+        this.options.loader(path).catch(() => this.prefetched.delete(path));
+      }
+      return;
+    }
     const next = () => {
       const path = paths.shift();
       if (!path) return;

@@ -64,7 +64,7 @@ export class Scope implements PageScope {
       openFrameGroup: (o) => k.openFrameGroupAt(self, o),
       setFrameGroupIndex: (name, index) => k.setFrameGroupIndexAt(self, name, index),
       execScript: (t) => k.execScriptAt(self, t),
-      prefetch: (pages) => k.prefetchAt(self, pages),
+      prefetch: (pages, o) => k.prefetchAt(self, pages, o?.now ?? false),
       onStateChange: (h) => this.track(this.stateHandlers, h),
       onResize: (h) => this.track(this.resizeHandlers, h),
     };

@@ -455,3 +455,26 @@ describe('page services', () => {
     await vi.waitFor(() => expect(resized).toBe(1));
   });
 });
+
+describe('loading ahead', () => {
+  it('loads pages asked for now at once, and the others when the container is idle', async () => {
+    const asked: string[] = [];
+    const pages: Record<string, PageModule> = {
+      index: page('', (s) => {
+        s.windows.prefetch(['my/a_content'], { now: true });
+        s.windows.prefetch(['my/b']);
+      }),
+    };
+    const root = document.createElement('div');
+    document.body.append(root);
+    current = createWebContainer({
+      root,
+      loader: async (path) => (asked.push(path), pages[path] ?? null),
+      motion: () => false,
+      measure,
+    });
+    current.boot();
+    await vi.waitFor(() => expect(asked).toEqual(['index', 'my/a_content']));
+    await vi.waitFor(() => expect(asked).toEqual(['index', 'my/a_content', 'my/b']));
+  });
+});

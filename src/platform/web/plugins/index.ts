@@ -1,17 +1,14 @@
 /**
  * The browser's plugin set for one page. Plugins that pull in widgets (pickers, the picture
- * browser) or file handling load on their first call, so the start window carries only this.
+ * browser), file handling, payments, uploads or the push channel load on their first call, so the
+ * start window carries only this.
  */
 import type { PluginSet } from '../../plugins';
 import { whileAlive, type PluginContext } from './context';
-import { createAlipay } from './alipay';
-import { createWechat } from './wechat';
 import { createScanner } from './scanner';
 import { createGestureLock } from './gesture-lock';
 import { createDevice } from './device';
-import { createMultipart } from './multipart';
-import { createUploadManager } from './upload-manager';
-import { createPush } from './push';
+import { lazyAlipay, lazyMultipart, lazyPush, lazyUploadManager, lazyWechat } from './lazy';
 
 export type { PluginContext } from './context';
 export { FileRegistry } from './files';
@@ -19,14 +16,14 @@ export { FileRegistry } from './files';
 export function createWebPlugins(ctx: PluginContext): PluginSet {
   const later = <T>(load: () => Promise<T>) => whileAlive(ctx, load());
   return {
-    alipay: createAlipay(ctx),
-    wechat: createWechat(ctx),
+    alipay: lazyAlipay(ctx),
+    wechat: lazyWechat(ctx),
     scanner: createScanner(ctx),
     gestureLock: createGestureLock(ctx),
     device: createDevice(ctx),
-    multipart: createMultipart(ctx),
-    uploadManager: createUploadManager(ctx),
-    push: createPush(ctx),
+    multipart: lazyMultipart(ctx),
+    uploadManager: lazyUploadManager(ctx),
+    push: lazyPush(ctx),
     camera: {
       takePicture: (o) => later(async () => (await import('./camera')).createCamera(ctx).takePicture(o)),
     },
