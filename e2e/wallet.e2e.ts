@@ -1,7 +1,7 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import type { ServerReply } from '../src/wire/envelope';
 import { baseURL, newAccount, openApp, serverGet, type App } from './harness';
 
@@ -93,6 +93,7 @@ describe('wallet', () => {
       );
     const store = codes.data!.find((s) => s.id === 2)!;
     const picture = join(tmpdir(), `velluna-store-${store.id}.png`);
+    onTestFinished(() => rmSync(picture, { force: true }));
     writeFileSync(
       picture,
       Buffer.from(await (await fetch(new URL(`velluna/${store.picture}`, baseURL()))).arrayBuffer()),
