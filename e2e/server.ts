@@ -14,7 +14,15 @@ export interface RunningServer {
 export async function ensureClientBuilt(): Promise<void> {
   if (!clientIsStale()) return;
   const { build } = await import('vite');
-  await build({ logLevel: 'warn' });
+  // The test runner sets NODE_ENV=test, which would give the bundle Vue's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production' });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 /**
