@@ -22,10 +22,7 @@ describe('cash desk', () => {
     const merchant = await openApp();
     apps.push(merchant);
     await merchant.logIn();
-    await merchant.window('root').locator('#mine').click();
-    await merchant.waitForTop('minepron');
-    await merchant.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
-    await merchant.waitForTop('dorva/index');
+    await merchant.openWorkbench();
     const joined = merchant.page.waitForResponse((r) => r.url().includes('pushlet.srv?p_event=join-listen'));
     await merchant.frame('dorva/index', 'content').getByText('快速收银', { exact: true }).click();
     await merchant.waitForTop('qucik_cash');

@@ -32,21 +32,7 @@ describe('checkout and payment', () => {
     await app.logIn();
 
     // Goods from the mall front into the cart, ticked, to checkout.
-    await app.window('root').locator('#yun_shop').click();
-    await app.waitForTop('yun_shop');
-    await app.frame('yun_shop', 'content_index').locator('.tile__img').first().click();
-    await app.waitForTop('shop_goods_detail');
-    const goods = app.window('shop_goods_detail');
-    await goods.locator('.dim__chip.is-active').first().waitFor();
-    const name = (await goods.locator('.info__name').textContent())!.trim();
-    await goods.locator('.foot-btn--cart').click();
-    await expect.poll(() => app.toast().textContent()).toContain('亲,在购物车等你哦!');
-    await goods.locator('[data-action="cart"]').click();
-    await app.waitForTop('shop_cart_list');
-    const cart = app.window('shop_cart_list');
-    await cart.locator('[data-line] .van-checkbox').first().click();
-    await cart.locator('.sum-bar__go').click();
-    await app.waitForTop('shop_cart_purchase');
+    const name = await app.checkoutFirstGoods();
 
     // The default address first; another one picked in the address book.
     const checkout = app.window('shop_cart_purchase');
@@ -82,7 +68,7 @@ describe('checkout and payment', () => {
     await back('shop_pay_order');
     await back('shop_cart_list');
     await app.waitForTop('shop_goods_detail');
-    await goods.locator('.foot-btn--buy').click();
+    await app.window('shop_goods_detail').locator('.foot-btn--buy').click();
     await app.waitForTop('shop_imm_buy');
     const buyNow = app.window('shop_imm_buy');
     await expect.poll(() => buyNow.locator('.address__who').textContent()).toContain('林小满');

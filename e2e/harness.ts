@@ -155,6 +155,37 @@ export class App {
     await this.waitForClosed('login');
   }
 
+  /**
+   * Puts the first goods of the mall front into the cart, ticks it and goes on to checkout; resolves
+   * with the goods' name.
+   */
+  async checkoutFirstGoods(): Promise<string> {
+    await this.window('root').locator('#yun_shop').click();
+    await this.waitForTop('yun_shop');
+    await this.frame('yun_shop', 'content_index').locator('.tile__img').first().click();
+    await this.waitForTop('shop_goods_detail');
+    const goods = this.window('shop_goods_detail');
+    await goods.locator('.dim__chip.is-active').first().waitFor();
+    const name = (await goods.locator('.info__name').textContent())!.trim();
+    await goods.locator('.foot-btn--cart').click();
+    await expect.poll(() => this.toast().textContent()).toContain('亲,在购物车等你哦!');
+    await goods.locator('[data-action="cart"]').click();
+    await this.waitForTop('shop_cart_list');
+    const cart = this.window('shop_cart_list');
+    await cart.locator('[data-line] .van-checkbox').first().click();
+    await cart.locator('.sum-bar__go').click();
+    await this.waitForTop('shop_cart_purchase');
+    return name;
+  }
+
+  /** Opens the merchant workbench from the personal centre (one log-in serves both sides). */
+  async openWorkbench(): Promise<void> {
+    await this.window('root').locator('#mine').click();
+    await this.waitForTop('minepron');
+    await this.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
+    await this.waitForTop('dorva/index');
+  }
+
   async screenshot(name: string): Promise<void> {
     // A picture taken mid-slide or mid-fade shows half of two screens: let finite animations end
     // (an endless one, like a spinner, is not waited for).

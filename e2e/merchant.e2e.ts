@@ -10,10 +10,7 @@ afterEach(async () => {
 async function workbench(): Promise<App> {
   app = await openApp();
   await app.logIn();
-  await app.window('root').locator('#mine').click();
-  await app.waitForTop('minepron');
-  await app.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
-  await app.waitForTop('dorva/index');
+  await app.openWorkbench();
   return app;
 }
 

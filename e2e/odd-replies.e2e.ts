@@ -71,10 +71,7 @@ describe('the client under huge or odd replies', () => {
       if (m.text().includes('payment alerts are waiting')) leftOut += 1;
     });
     await app.logIn();
-    await app.window('root').locator('#mine').click();
-    await app.waitForTop('minepron');
-    await app.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
-    await app.waitForTop('dorva/index');
+    await app.openWorkbench();
     await app.frame('dorva/index', 'content').getByText('快速收银', { exact: true }).click();
     await app.waitForTop('qucik_cash');
     // All 5,000 arrive in one reply: 10 alerts wait, the other 4,990 are left out (and logged).

@@ -12,20 +12,7 @@ describe('roads that end well', () => {
     app = await openApp();
     await app.logIn(phone, 'Passw0rd1');
 
-    await app.window('root').locator('#yun_shop').click();
-    await app.waitForTop('yun_shop');
-    await app.frame('yun_shop', 'content_index').locator('.tile__img').first().click();
-    await app.waitForTop('shop_goods_detail');
-    const goods = app.window('shop_goods_detail');
-    await goods.locator('.dim__chip.is-active').first().waitFor();
-    await goods.locator('.foot-btn--cart').click();
-    await expect.poll(() => app.toast().textContent()).toContain('亲,在购物车等你哦!');
-    await goods.locator('[data-action="cart"]').click();
-    await app.waitForTop('shop_cart_list');
-    const cart = app.window('shop_cart_list');
-    await cart.locator('[data-line] .van-checkbox').first().click();
-    await cart.locator('.sum-bar__go').click();
-    await app.waitForTop('shop_cart_purchase');
+    await app.checkoutFirstGoods();
 
     // No address yet: the banner, and the editor laid over the checkout.
     const checkout = app.window('shop_cart_purchase');
@@ -79,10 +66,7 @@ describe('roads that end well', () => {
   it('the store sees its pushed messages, a new one among them once the window opens again', async () => {
     app = await openApp();
     await app.logIn();
-    await app.window('root').locator('#mine').click();
-    await app.waitForTop('minepron');
-    await app.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
-    await app.waitForTop('dorva/index');
+    await app.openWorkbench();
     const openMessages = async () => {
       await app.frame('dorva/index', 'content').getByText('消息推送', { exact: true }).click();
       await app.waitForTop('messagepush');

@@ -10,10 +10,7 @@ describe('takings of a period', () => {
   it('shows the total and every day of the period the merchant asked for', async () => {
     app = await openApp();
     await app.logIn();
-    await app.window('root').locator('#mine').click();
-    await app.waitForTop('minepron');
-    await app.frame('minepron', 'my_minepron_content').getByText('我的商铺').click();
-    await app.waitForTop('dorva/index');
+    await app.openWorkbench();
     await app.window('dorva/index').getByText('统计', { exact: true }).click();
     await app.frame('dorva/index', 'content').getByText('6841').waitFor();
     await app.window('dorva/index').locator('#nav-right').click();

@@ -21,15 +21,10 @@ export function specOnSale(app: FastifyInstance) {
 export const query = (params: Record<string, string | number | boolean>) =>
   new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
 
-/** Orders one specification at once for a token; resolves with the order number. */
-export async function orderAtOnce(
-  app: FastifyInstance,
-  token: string,
-  spec: { id: number; itemId: number },
-  quantity = 1,
-): Promise<string> {
+/** The id of the token's user's default address, written first when the user has none. */
+export function deliveryAddress(app: FastifyInstance, token: string): number {
   const userId = app.repos.sessions.find(token)!.user.id;
-  const addressId =
+  return (
     app.repos.addresses.defaultOf(userId).address?.id ??
     app.repos.addresses.save(userId, 0, {
       contact: '测试',
@@ -39,7 +34,18 @@ export async function orderAtOnce(
       area: '南山区',
       street: '1号',
       isDefault: true,
-    })!.id;
+    })!.id
+  );
+}
+
+/** Orders one specification at once for a token; resolves with the order number. */
+export async function orderAtOnce(
+  app: FastifyInstance,
+  token: string,
+  spec: { id: number; itemId: number },
+  quantity = 1,
+): Promise<string> {
+  const addressId = deliveryAddress(app, token);
   const reply = await app.inject(
     `/velluna/api/interior/createOrderAtOnce?${query({
       token,

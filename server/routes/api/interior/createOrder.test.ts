@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { call, logIn, startApp, useApp } from '../../../test/app';
-import { otherUser, query } from '../../../test/checkout';
+import { deliveryAddress, otherUser, query } from '../../../test/checkout';
 import { cartIdsOf } from './createOrder';
 
 describe('ordering lines of the cart', () => {
@@ -83,21 +83,7 @@ describe('orders and stock', () => {
   async function shop() {
     const { app } = await startApp();
     const buyers = [await logIn(app), (await otherUser(app, '13900000037')).token];
-    const addressOf = (token: string) => {
-      const userId = app.repos.sessions.find(token)!.user.id;
-      return (
-        app.repos.addresses.defaultOf(userId).address?.id ??
-        app.repos.addresses.save(userId, 0, {
-          contact: '买家',
-          phone: '13900000037',
-          province: '广东省',
-          city: '深圳市',
-          area: '南山区',
-          street: '1号',
-          isDefault: true,
-        })!.id
-      );
-    };
+    const addressOf = (token: string) => deliveryAddress(app, token);
     const specs = app.db
       .prepare(
         `SELECT spec.id, spec.item_id AS itemId, items.name FROM item_specifications AS spec

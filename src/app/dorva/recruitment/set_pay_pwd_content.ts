@@ -4,6 +4,7 @@ import type { Page } from '../../../core/page';
 import { getReply, messageOf, type ServerReply } from '../../../core/reply';
 import { toastMiddle } from '../../scripts/module/smsCode';
 import { CELLS, newBox } from './scripts/payPasswordBox';
+import { loggedInOrLogIn } from '../scripts/module/merchantLogin';
 
 export const page = definePage({
   core: 'merchant',
@@ -26,16 +27,7 @@ export function storeCreateController(p: Page) {
     const a = vm.payPassword.text.slice(0, CELLS);
     const b = vm.payAgainPassword.text.slice(0, CELLS);
     if (a !== b) return toastMiddle(p.scope.dialogs, '两次的密码输入不一致!');
-    if (!p.app_global_variables.isLogIn) {
-      p.scope.windows.openFrame({
-        id: 'login',
-        name: 'login',
-        page: '/dorva/login_content',
-        left: 0,
-        top: 0,
-      });
-      return;
-    }
+    if (!loggedInOrLogIn(p)) return;
     let reply: ServerReply<{ sid?: unknown }>;
     try {
       reply = await getReply<{ sid?: unknown }>(p.scope, p.settings.HOST2 + 'api/interior/creatStore', [

@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import type { Page } from '../../../../core/page';
 import { putJson } from '../../../../core/handover';
 import { getReply, messageOf } from '../../../../core/reply';
+import { loggedInOrLogIn } from './merchantLogin';
 
 export function regController(p: Page) {
   const vm = p.useController(
@@ -16,16 +17,7 @@ export function regController(p: Page) {
   async function save() {
     const { store, business, address, contact } = vm.addressInfo;
     if (!contact) return;
-    if (!p.app_global_variables.isLogIn) {
-      p.scope.windows.openFrame({
-        id: 'login',
-        name: 'login',
-        page: '/dorva/login_content',
-        left: 0,
-        top: 0,
-      });
-      return;
-    }
+    if (!loggedInOrLogIn(p)) return;
     const params: Array<[string, string]> = [
       ['token', p.token],
       ['currentUser', '2'],
