@@ -8,6 +8,7 @@ import {
   type DemoAccount,
   type Mode,
   type PaymentSettings,
+  type PushSettings,
 } from './config';
 import { sharedCompilers } from './lib/compilers';
 import { loadRoutes } from './lib/loader';
@@ -40,6 +41,8 @@ export interface AppOptions {
   demo?: DemoAccount;
   /** The payment services' settings (default: none set). */
   payments?: PaymentSettings;
+  /** The push service's channel table (default `PUSH_DEFAULTS`). */
+  push?: Partial<PushSettings>;
   /** The built client, served at "/" (default `dist/` of the project). */
   clientDir?: string;
   /** The route files (default `server/routes/`; tests point it at fixtures). */
@@ -134,7 +137,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });
   await app.register(contexts, { routes: await loadRoutes(options.routesDir) });
   await app.register(outsideList);
-  await app.register(pushlet, { source: app.push });
+  await app.register(pushlet, { ...options.push, source: app.push });
   if (app.settings.mode === 'development') await app.register(sandbox);
   return app;
 }

@@ -17,6 +17,7 @@ describe('settings', () => {
         wechat: { appId: '', partnerId: '', apiKey: '' },
         notifyKey: '',
       },
+      push: { maxChannels: 10_000, maxPerClient: 1_000 },
     });
   });
 
@@ -37,6 +38,8 @@ describe('settings', () => {
       VELLUNA_WECHAT_PARTNER_ID: 'mch',
       VELLUNA_WECHAT_API_KEY: 'wk',
       VELLUNA_PAY_NOTIFY_KEY: 'nk',
+      VELLUNA_PUSH_MAX_CHANNELS: '50000',
+      VELLUNA_PUSH_MAX_PER_CLIENT: '4000',
     };
     expect(loadConfig(env)).toEqual({
       port: 9000,
@@ -49,10 +52,17 @@ describe('settings', () => {
         wechat: { appId: 'wx', partnerId: 'mch', apiKey: 'wk' },
         notifyKey: 'nk',
       },
+      push: { maxChannels: 50_000, maxPerClient: 4_000 },
     });
   });
 
-  it.each([{ PORT: 'http' }, { PORT: '70000' }, { VELLUNA_MODE: 'prod' }])('refuse %o', (env) => {
+  it.each([
+    { PORT: 'http' },
+    { PORT: '70000' },
+    { VELLUNA_MODE: 'prod' },
+    { VELLUNA_PUSH_MAX_CHANNELS: '0' },
+    { VELLUNA_PUSH_MAX_PER_CLIENT: 'many' },
+  ])('refuse %o', (env) => {
     expect(() => loadConfig(env)).toThrow();
   });
 

@@ -35,7 +35,18 @@ export interface ServerConfig {
   demo: DemoAccount;
   /** `VELLUNA_ALIPAY_*`, `VELLUNA_WECHAT_*`, `VELLUNA_PAY_NOTIFY_KEY`. */
   payments: PaymentSettings;
+  /** `VELLUNA_PUSH_MAX_CHANNELS` / `VELLUNA_PUSH_MAX_PER_CLIENT`: the push service's channel table. */
+  push: PushSettings;
 }
+
+/** How many push channels the service holds, in all and per client address. */
+export interface PushSettings {
+  maxChannels: number;
+  maxPerClient: number;
+}
+
+/** Room for many cash desks, also for a hundred and more behind one shared address. */
+export const PUSH_DEFAULTS: PushSettings = { maxChannels: 10_000, maxPerClient: 1_000 };
 
 /**
  * The demo account's defaults are for local use only: anyone reading this file knows them. Set both
@@ -84,7 +95,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       payPassword: env.VELLUNA_DEMO_PAY_PASSWORD || DEMO_DEFAULTS.payPassword,
     },
     payments: loadPaymentSettings(env),
+    push: {
+      maxChannels: parseCount(env, 'VELLUNA_PUSH_MAX_CHANNELS', PUSH_DEFAULTS.maxChannels),
+      maxPerClient: parseCount(env, 'VELLUNA_PUSH_MAX_PER_CLIENT', PUSH_DEFAULTS.maxPerClient),
+    },
   };
+}
+
+function parseCount(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name]?.trim();
+  if (!text) return fallback;
+  const count = Number(text);
+  if (!Number.isSafeInteger(count) || count < 1)
+    throw new Error(`${name} is not a positive whole number: ${text}`);
+  return count;
 }
 
 function parsePort(text: string | undefined): number {

@@ -9,6 +9,7 @@ const app = await buildApp({
   mode: config.mode,
   demo: config.demo,
   payments: config.payments,
+  push: config.push,
   logger: { level: 'info' },
 });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { PUSH_DEFAULTS } from '../config';
 
 /** Fields of a published event, beside the ones the service sets (`p_event`, `p_subject`). */
 export type PushFields = Readonly<Record<string, string>>;
@@ -16,16 +17,21 @@ export type PushletOptions = {
   /** A channel not polled for this long is dropped. */
   idleMs?: number;
   /**
-   * At most this many channels at once. A join beyond it takes the place of an idle channel (one that
-   * never polled, else the one longest without a poll); only when every channel is holding a poll is
-   * the join refused.
+   * At most this many channels at once. When full, a join takes the place of a channel of the
+   * address that holds the most (see `PushletService`), so no address is ever kept out.
    */
   maxChannels?: number;
-  /** At most this many channels per client address; a further join of that address replaces its own. */
+  /** At most this many channels per client address; a further join of that address replaces one of its own. */
   maxPerClient?: number;
   /** Events kept for a channel between two polls; the oldest go first. */
   maxQueued?: number;
 };
+
+/**
+ * A channel neither holding a poll nor polled for this long is lapsing: its page has most likely
+ * closed without leaving. A listening client is back within its pause (100 ms to a second or so).
+ */
+const LAPSE_MS = 10_000;
 
 type Event = Readonly<Record<string, string>>;
 
@@ -34,7 +40,9 @@ interface Channel {
   subject: string;
   /** The address of the client that joined. */
   client: string;
-  /** Whether the client ever polled: a join that is never followed by a poll is the first to go. */
+  /** Join order: the higher, the younger. */
+  seq: number;
+  /** Whether the client ever polled. */
   polled: boolean;
   queue: Event[];
   lastSeen: number;
@@ -49,9 +57,19 @@ const NAME = /^[A-Za-z_][\w.-]{0,63}$/;
  * The push service in pull mode with strict XML replies: a client joins and listens on a subject,
  * then polls with "refresh"; each reply holds the events that came since, and ends with a "refresh"
  * event telling the client when to ask again. Channels live in memory only.
+ *
+ * Joins cost nothing and need no log-in, so the table is shared out by client address. When an
+ * address is at its share, or the service is full, a join takes the place of a channel of the
+ * address that holds the most (its own, when that is the joining address): first one that lapsed,
+ * then a join still waiting for its first poll, and only then its youngest listening channel. A
+ * channel that keeps polling thus stays for as long as a younger one of a larger address is there
+ * to go instead.
+ * A channel that is ended while its poll is held gets that poll answered with "abort".
  */
 export class PushletService {
   private readonly channels = new Map<string, Channel>();
+  /** The channels of each client address, in join order. */
+  private readonly byClient = new Map<string, Map<string, Channel>>();
   private readonly holdMs: number;
   private readonly waitMs: number;
   private readonly idleMs: number;
@@ -60,13 +78,15 @@ export class PushletService {
   private readonly maxQueued: number;
   private readonly sweeper: NodeJS.Timeout;
   private readonly unsubscribe: () => void;
+  private joins = 0;
+  private lastSweep = 0;
 
   constructor(source: PushSource, options: PushletOptions = {}) {
     this.holdMs = options.holdMs ?? 20_000;
     this.waitMs = options.waitMs ?? 100;
     this.idleMs = options.idleMs ?? 60_000;
-    this.maxChannels = options.maxChannels ?? 1000;
-    this.maxPerClient = options.maxPerClient ?? 16;
+    this.maxChannels = Math.max(1, options.maxChannels ?? PUSH_DEFAULTS.maxChannels);
+    this.maxPerClient = Math.max(1, options.maxPerClient ?? PUSH_DEFAULTS.maxPerClient);
     this.maxQueued = options.maxQueued ?? 100;
     this.sweeper = setInterval(() => this.sweep(), Math.min(this.idleMs, 30_000));
     this.sweeper.unref();
@@ -90,7 +110,8 @@ export class PushletService {
     onGone?: (release: () => void) => void,
     client = '',
   ): Promise<string> {
-    this.sweep();
+    // Sweeping walks every channel: once a second is often enough beside the timer.
+    if (Date.now() - this.lastSweep >= 1000) this.sweep();
     const kind = text(query.p_event);
     const id = text(query.p_id);
     switch (kind) {
@@ -102,6 +123,8 @@ export class PushletService {
         channel.lastSeen = Date.now();
         channel.polled = true;
         const events = await this.poll(channel, onGone);
+        // Ended while held: the events that came are still handed over.
+        if (!this.channels.has(id)) return xml([...events, abortEvent(id)]);
         return xml([...events, this.refreshEvent(channel)]);
       }
       case 'leave':
@@ -124,26 +147,24 @@ export class PushletService {
 
   private joinListen(subject: string, client: string): Event[] {
     if (!SUBJECT.test(subject)) return [{ p_event: 'join-listen-nack', p_reason: 'bad p_subject' }];
-    // Joins cost nothing and need no log-in: a flood of them must not keep a cash desk out. A client
-    // replaces its own channels beyond its share, and a full service its idlest channel.
-    const own = [...this.channels.values()].filter((c) => c.client === client);
-    if (own.length >= this.maxPerClient) this.drop(this.idlest(own, true)!.id);
-    if (this.channels.size >= this.maxChannels) {
-      const idle = this.idlest(this.channels.values(), false);
-      if (!idle) return [{ p_event: 'join-listen-nack', p_reason: 'too many channels' }];
-      this.drop(idle.id);
-    }
+    const own = this.byClient.get(client);
+    if (own && own.size >= this.maxPerClient) this.drop(this.victim(own.values()).id);
+    else if (this.channels.size >= this.maxChannels) this.drop(this.victim(this.largest(client)).id);
     const id = randomBytes(12).toString('hex');
     const channel: Channel = {
       id,
       subject,
       client,
+      seq: ++this.joins,
       polled: false,
       queue: [],
       lastSeen: Date.now(),
       waiting: null,
     };
     this.channels.set(id, channel);
+    let mine = this.byClient.get(client);
+    if (!mine) this.byClient.set(client, (mine = new Map()));
+    mine.set(id, channel);
     return [
       { p_event: 'join-listen-ack', p_id: id, p_subject: subject, p_mode: 'pull', p_format: 'xml-strict' },
       { p_event: 'refresh', p_id: id, p_wait: '0' },
@@ -151,17 +172,35 @@ export class PushletService {
   }
 
   /**
-   * The channel to give up first: one that never polled, else the one longest without a poll. A
-   * channel holding a poll is in use; it goes only when `evenHolding` and nothing else is left.
+   * The channels of the address holding the most, counting the joining one as holding one more:
+   * an address flooding the service gives up its own channels before any other address does.
    */
-  private idlest(channels: Iterable<Channel>, evenHolding: boolean): Channel | undefined {
+  private largest(joining: string): Iterable<Channel> {
+    let best: Map<string, Channel> | undefined;
+    for (const [client, own] of this.byClient)
+      if (client !== joining && (!best || own.size > best.size)) best = own;
+    const own = this.byClient.get(joining);
+    return (own && (!best || own.size + 1 >= best.size) ? own : best!).values();
+  }
+
+  /**
+   * The channel of one address to give up: the one longest lapsed (a join never followed by a poll,
+   * or a poll never followed by another), else the oldest join still waiting for its first poll,
+   * else the youngest.
+   */
+  private victim(channels: Iterable<Channel>): Channel {
+    const lapsed = Date.now() - LAPSE_MS;
+    const rank = (c: Channel) => (!c.waiting && c.lastSeen < lapsed ? 0 : !c.polled ? 1 : 2);
+    const before = (a: Channel, b: Channel) => {
+      const ra = rank(a);
+      const rb = rank(b);
+      if (ra !== rb) return ra < rb;
+      if (ra === 0) return a.lastSeen < b.lastSeen;
+      return ra === 1 ? a.seq < b.seq : a.seq > b.seq;
+    };
     let best: Channel | undefined;
-    const rank = (c: Channel) => (c.waiting ? 2 : c.polled ? 1 : 0);
-    for (const c of channels) {
-      if (c.waiting && !evenHolding) continue;
-      if (!best || rank(c) < rank(best) || (rank(c) === rank(best) && c.lastSeen < best.lastSeen)) best = c;
-    }
-    return best;
+    for (const c of channels) if (!best || before(c, best)) best = c;
+    return best!;
   }
 
   private refreshEvent(channel: Channel): Event {
@@ -205,14 +244,22 @@ export class PushletService {
     const channel = this.channels.get(id);
     if (!channel) return;
     this.channels.delete(id);
+    const own = this.byClient.get(channel.client);
+    own?.delete(id);
+    if (own?.size === 0) this.byClient.delete(channel.client);
     this.release(channel);
   }
 
   private sweep(): void {
-    const limit = Date.now() - this.idleMs;
+    this.lastSweep = Date.now();
+    const limit = this.lastSweep - this.idleMs;
     for (const channel of this.channels.values())
       if (!channel.waiting && channel.lastSeen < limit) this.drop(channel.id);
   }
+}
+
+function abortEvent(id: string): Event {
+  return { p_event: 'abort', p_id: id, p_reason: 'channel ended' };
 }
 
 function text(value: unknown): string {

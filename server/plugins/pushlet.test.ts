@@ -12,11 +12,13 @@ afterEach(async () => {
   await app?.close();
 });
 
-async function service() {
+async function service(options: { maxPerClient?: number; holdMs?: number; trustProxy?: boolean } = {}) {
   const listeners = new Set<Listener>();
-  app = Fastify();
+  const { trustProxy, ...settings } = options;
+  app = Fastify({ trustProxy: trustProxy ?? false });
   await app.register(pushlet, {
     holdMs: 2000,
+    ...settings,
     source: {
       subscribe: (fn: Listener) => {
         listeners.add(fn);
@@ -26,8 +28,12 @@ async function service() {
   });
   await app.ready();
   const publish = (subject: string, fields: PushFields) => listeners.forEach((fn) => fn({ subject, fields }));
-  const get = async (query: string, remoteAddress = '127.0.0.1') => {
-    const reply = await app.inject({ url: `/pushlet.srv?${query}`, remoteAddress });
+  const get = async (query: string, remoteAddress = '127.0.0.1', forwarded?: string) => {
+    const reply = await app.inject({
+      url: `/pushlet.srv?${query}`,
+      remoteAddress,
+      ...(forwarded ? { headers: { 'x-forwarded-for': forwarded } } : {}),
+    });
     const doc = new DOMParser().parseFromString(reply.body, 'text/xml');
     const events = Array.from(doc.documentElement.children).map((el) =>
       Object.fromEntries(Array.from(el.attributes).map((a) => [a.name, a.value])),
@@ -60,30 +66,36 @@ describe('pushlet.srv', () => {
     ]);
   });
 
-  it('keeps a cash desk listening through a flood of joins, from one address or from many', async () => {
-    const { publish, get, size } = await service();
+  it.each<[string, boolean, Array<[string, string?]>, boolean[]]>([
+    ['by the socket address', false, [['10.0.0.2'], ['10.0.0.3'], ['10.0.0.2']], [false, true, true]],
+    [
+      'by the forwarded address behind a trusted proxy',
+      true,
+      [
+        ['10.0.0.9', '1.1.1.1'],
+        ['10.0.0.9', '2.2.2.2'],
+        ['10.0.0.9', '1.1.1.1'],
+      ],
+      [false, true, true],
+    ],
+    [
+      'by the socket address when no proxy is trusted',
+      false,
+      [
+        ['10.0.0.9', '1.1.1.1'],
+        ['10.0.0.9', '2.2.2.2'],
+        ['10.0.0.9', '1.1.1.1'],
+      ],
+      [false, false, true],
+    ],
+  ])('tells clients apart %s', async (_how, trustProxy, joins, alive) => {
+    // One channel per address: a further join of an address replaces its channel.
+    const { get } = await service({ maxPerClient: 1, holdMs: 10, trustProxy });
     const JOIN = 'p_event=join-listen&p_format=xml-strict&p_mode=pull&p_subject=/dorva/type/1';
-    const desk = async (address: string) => {
-      const join = await get(JOIN, address);
-      expect(join.events[0]).toMatchObject({ p_event: 'join-listen-ack' });
-      return join.events[0]!.p_id!;
-    };
-    const hears = async (id: string, address: string) => {
-      const poll = get(`p_event=refresh&p_id=${id}`, address);
-      setTimeout(() => publish('/dorva/type/1', { paystatus: 'ok' }), 20);
-      return (await poll).events.map((e) => e.paystatus ?? e.p_event);
-    };
-    const before = await desk('10.0.0.2');
-    void get(`p_event=refresh&p_id=${before}`, '10.0.0.2'); // held while the flood comes
-
-    for (let i = 0; i < 1000; i++) await get(JOIN, '203.0.113.9');
-    expect(size()).toBeLessThanOrEqual(17);
-    for (let i = 0; i < 1200; i++) await get(JOIN, `198.51.${i >> 8}.${i & 255}`);
-    expect(size()).toBe(1000);
-
-    const after = await desk('10.0.0.3');
-    expect(await hears(before, '10.0.0.2')).toEqual(['ok', 'refresh']);
-    expect(await hears(after, '10.0.0.3')).toEqual(['ok', 'refresh']);
+    const ids: string[] = [];
+    for (const [socket, forwarded] of joins) ids.push((await get(JOIN, socket, forwarded)).events[0]!.p_id!);
+    const polls = await Promise.all(ids.map((id) => get(`p_event=refresh&p_id=${id}`)));
+    expect(polls.map((p) => p.events[0]!.p_event === 'refresh')).toEqual(alive);
   });
 
   it('stops listening to the publisher when the server closes', async () => {

@@ -27,7 +27,8 @@ export default definePlugin<PushletPluginOptions>('pushlet', async (app, options
       request.query as Record<string, unknown>,
       // A client that went away frees its held poll at once.
       (release) => reply.raw.on('close', release),
-      request.socket.remoteAddress ?? '',
+      // The socket's address, or the forwarded one where the server is set to trust its proxy.
+      request.ip,
     );
     return reply
       .header('Content-Type', 'text/xml; charset=UTF-8')
