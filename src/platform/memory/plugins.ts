@@ -117,8 +117,8 @@ export class MemoryPlugins {
   readonly push = {
     /**
      * Delivers an event to every listening client (of one subject when given), as a reply of the
-     * service would: "data" (the default kind) reaches the pages' data handlers, "error" and "abort"
-     * stop the clients.
+     * service would: "data" (the default kind) reaches the pages' data handlers; after an "error" or
+     * an "abort" the clients join again.
      */
     emit: (fields: Record<string, string>, subject?: string) =>
       this.scheduler.post(() => {
@@ -264,7 +264,7 @@ export class MemoryPlugins {
   }
 }
 
-/** A push client that joins at once and hears what the test emits. */
+/** A push client that joins at once, joins again when its channel ends, and hears what the test emits. */
 export class MemoryPushClient implements PushClient {
   state: PushState = 'started';
   id: string | null = null;
@@ -296,6 +296,11 @@ export class MemoryPushClient implements PushClient {
     if (this.state !== 'listening') return;
     const event = { p_event: 'data', ...(this.subject ? { p_subject: this.subject } : {}), ...fields };
     if (event.p_event === 'data') for (const handler of [...this.handlers]) handler(event);
-    else if (event.p_event === 'error' || event.p_event === 'abort') this.state = 'stopped';
+    else if (event.p_event === 'error' || event.p_event === 'abort') {
+      // The channel is gone; the client joins again (at once here: the double has no clock).
+      this.state = 'started';
+      this.id = null;
+      if (this.subject !== null) this.joinListen(this.subject);
+    }
   }
 }

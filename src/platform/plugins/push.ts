@@ -7,7 +7,10 @@ import type { Unsubscribe } from '../types';
  */
 export type PushEvent = Readonly<Record<string, string>>;
 
-/** none -> started (join sent) -> listening (join acknowledged) -> stopped (error, abort, page closed). */
+/**
+ * none -> started (join sent) -> listening (join acknowledged) -> stopped (page closed). When the
+ * service ends the channel the client is started again: it joins anew after a growing pause.
+ */
 export type PushState = 'started' | 'listening' | 'stopped';
 
 export interface PushClientOptions {
@@ -15,7 +18,11 @@ export interface PushClientOptions {
   url: string;
 }
 
-/** A long-poll client of the push service, in pull mode with strict XML replies. */
+/**
+ * A long-poll client of the push service, in pull mode with strict XML replies. It listens for as
+ * long as its page is open: a channel that the service ends, or that stops answering, is joined
+ * again after a pause that grows while the new channels do not last.
+ */
 export interface PushClient {
   /** Joins the service and listens on a subject; the join request goes out at once. */
   joinListen(subject: string): void;

@@ -55,6 +55,16 @@ describe('cash desk', () => {
     expect(el().querySelector('#status')!.textContent).toBe('');
   });
 
+  it('hears payments again after the service ended its channel', async () => {
+    const { c } = await cashDesk();
+    c.plugins.push.emit({ p_event: 'error', p_reason: 'unknown p_id' });
+    c.plugins.push.emit({ paystatus: 'ok' });
+    await c.idle();
+    expect(c.alerts).toEqual(['asdasd']);
+    const joins = c.plugins.calls.filter((call) => call.plugin === 'push' && call.method === 'joinListen');
+    expect(joins.map((call) => call.args[0])).toEqual(['/dorva/type/1', '/dorva/type/1']);
+  });
+
   it('keeps at most 10 payment alerts waiting, and alerts again once they are answered', async () => {
     const { c } = await cashDesk(STORE_ONE, false);
     for (let i = 0; i < 5000; i++) c.plugins.push.emit({ paystatus: 'ok' });
