@@ -1,13 +1,40 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerReply } from '../src/wire/envelope';
-import { baseURL, openApp, serverGet, type App } from './harness';
+import { baseURL, DEMO, openApp, serverGet, type App } from './harness';
 
 const PAY_PASSWORD = process.env.VELLUNA_DEMO_PAY_PASSWORD || '246810';
 
 const apps: App[] = [];
+const floods: AbortController[] = [];
 afterEach(async () => {
+  for (const flood of floods.splice(0)) flood.abort();
   for (const app of apps.splice(0)) await app.context.close();
 });
+
+const JOIN = 'pushlet.srv?p_event=join-listen&p_format=xml-strict&p_mode=pull&p_subject=/dorva/type/1';
+
+/**
+ * Channels joined from this process (the desk's own address) that keep polling until the test
+ * ends; resolves once every one has joined.
+ */
+async function pollingFlood(count: number): Promise<void> {
+  const stop = new AbortController();
+  floods.push(stop);
+  const one = async () => {
+    const ack = await (await fetch(new URL(JOIN, baseURL()), { signal: stop.signal })).text();
+    const id = /p_id="([0-9a-f]+)"/.exec(ack)?.[1];
+    return async () => {
+      for (let reply = ack; id && reply.includes('p_event="refresh"');) {
+        const poll = new URL(`pushlet.srv?p_event=refresh&p_id=${id}`, baseURL());
+        reply = await (await fetch(poll, { signal: stop.signal })).text();
+      }
+    };
+  };
+  for (let i = 0; i < count; i += 100) {
+    const polls = await Promise.all(Array.from({ length: Math.min(100, count - i) }, one));
+    for (const poll of polls) void poll().catch(() => {});
+  }
+}
 
 describe('cash desk', () => {
   it('hears a payment made at the store code from another phone after a flood of joins, and none made at another store', async () => {
@@ -77,6 +104,57 @@ describe('cash desk', () => {
     await expect.poll(() => desk.locator('#amount').textContent()).toBe('sfhg');
     // Events come in the order they were published: the other store's would have been alerted too.
     await expect.poll(() => merchant.dialog().count()).toBe(0);
+    expect(merchant.errors).toEqual([]);
+  });
+
+  it('keeps hearing payments through 2,000 polling joins from its own address', async () => {
+    const merchant = await openApp();
+    apps.push(merchant);
+    await merchant.logIn();
+    await merchant.openWorkbench();
+    const pushRequests: string[] = [];
+    const ended: string[] = [];
+    merchant.page.on('request', (r) => {
+      if (r.url().includes('pushlet.srv')) pushRequests.push(r.url());
+    });
+    merchant.page.on('response', async (r) => {
+      if (!r.url().includes('pushlet.srv')) return;
+      const text = await r.text().catch(() => '');
+      if (/p_event="(error|abort)"/.test(text)) ended.push(text);
+    });
+    await merchant.frame('dorva/index', 'content').getByText('快速收银', { exact: true }).click();
+    await merchant.waitForTop('qucik_cash');
+    // The desk listens: its first poll is out and held.
+    await expect.poll(() => pushRequests.some((u) => u.includes('p_event=refresh'))).toBe(true);
+
+    await pollingFlood(2000);
+
+    const login = await fetch(
+      new URL(`velluna/api/external/login?${new URLSearchParams({ ...DEMO, source: 'velluna' })}`, baseURL()),
+      { method: 'POST' },
+    );
+    const token = ((await login.json()) as ServerReply<{ principalToken: { token: string } }>).data!
+      .principalToken.token;
+    const codes = await serverGet<ServerReply<Array<{ id: number; text: string }>>>('__sandbox/paycodes');
+    const store = codes.data!.find((s) => s.id === 1)!;
+    for (const price of ['2.10', '3.20']) {
+      const paid = await serverGet<ServerReply>('velluna/api/winterior/sconsume', {
+        token,
+        swid: (JSON.parse(store.text) as { code: string }).code,
+        type: 'consume',
+        password: PAY_PASSWORD,
+        wid: '1',
+        price,
+      });
+      expect(paid.success).toBe(true);
+      await expect.poll(() => merchant.dialog().textContent(), { timeout: 30_000 }).toContain('asdasd');
+      if (price === '3.20') await merchant.screenshot('cash-desk-after-flood');
+      await merchant.confirmDialog();
+      await expect.poll(() => merchant.dialog().count()).toBe(0);
+    }
+    // The desk kept its one channel all along.
+    expect(pushRequests.filter((u) => u.includes('p_event=join-listen'))).toHaveLength(1);
+    expect(ended).toEqual([]);
     expect(merchant.errors).toEqual([]);
   });
 });
