@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import {
   DEMO_DEFAULTS,
   loadPaymentSettings,
@@ -12,6 +18,7 @@ import {
 } from './config';
 import { sharedCompilers } from './lib/compilers';
 import { loadRoutes } from './lib/loader';
+import { textLog } from './lib/logText';
 import { redactUrl } from './lib/redact';
 import auth from './plugins/auth';
 import client from './plugins/client';
@@ -47,8 +54,12 @@ export interface AppOptions {
   clientDir?: string;
   /** The route files (default `server/routes/`; tests point it at fixtures). */
   routesDir?: string;
-  /** Pino options (a level, a stream); false or absent: no logging. */
-  logger?: false | { level?: string; stream?: NodeJS.WritableStream };
+  /**
+   * Pino options (a level, a stream, a format); false or absent: no logging. "json" (the default)
+   * writes pino's JSON lines with an entry as each request comes and one as it is answered; "text"
+   * writes short lines for a person, one per request.
+   */
+  logger?: false | { level?: string; stream?: NodeJS.WritableStream; format?: 'json' | 'text' };
   /** Longest time a client may take to send one whole request, headers and body (default 30 s). */
   requestTimeout?: number;
 }
@@ -69,9 +80,10 @@ const DEFAULT_CLIENT_DIR = fileURLToPath(new URL('../dist', import.meta.url));
 
 function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logger'] {
   if (!logger) return false;
+  const stream = logger.format === 'text' ? textLog(logger.stream ?? process.stdout) : logger.stream;
   return {
     level: logger.level ?? 'info',
-    ...(logger.stream ? { stream: logger.stream } : {}),
+    ...(stream ? { stream } : {}),
     serializers: {
       // Query strings carry passwords and tokens: they reach the log only with those values replaced.
       req: (request: { method: string; url: string; ip?: string }) => ({
@@ -81,6 +93,17 @@ function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logg
       }),
     },
   };
+}
+
+/** For the text log: nothing as a request comes, one entry with the request once it is answered. */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
+    const entry = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...entry, err: error }, 'request errored');
+    else reply.log.info(entry, 'request completed');
+  }
 }
 
 /**
@@ -101,9 +124,11 @@ function timeouts(requestTimeout = 30_000) {
 
 /** The whole server as one Fastify instance; only `server.ts` makes it listen. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const textLogging = !!options.logger && options.logger.format === 'text';
   const app = Fastify({
     ...timeouts(options.requestTimeout),
     logger: loggerOptions(options.logger),
+    ...(textLogging ? { logController: new OneLinePerRequest() } : {}),
     schemaController: { compilersFactory: sharedCompilers },
     // With ajv's strict numbers a text coerced to Infinity skips its bounds; without them the bounds
     // of every numeric schema (see lib/schema.ts) refuse it.

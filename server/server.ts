@@ -10,7 +10,8 @@ const app = await buildApp({
   demo: config.demo,
   payments: config.payments,
   push: config.push,
-  logger: { level: 'info' },
+  // Short lines for the person at the terminal; JSON where logs are collected.
+  logger: { level: 'info', format: config.mode === 'development' ? 'text' : 'json' },
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)

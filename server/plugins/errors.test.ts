@@ -100,9 +100,12 @@ describe('malformed input', () => {
 });
 
 describe('the request log', () => {
-  it('never holds a secret parameter', async () => {
+  it.each(['json', 'text'] as const)('never holds a secret parameter (%s)', async (format) => {
     const log = logSink();
-    const { app, close } = await startApp({ routesDir: FIXTURE_ROUTES, logger: { stream: log.stream } });
+    const { app, close } = await startApp({
+      routesDir: FIXTURE_ROUTES,
+      logger: { stream: log.stream, format },
+    });
     const secrets = ['velluna123', 'Pay-Secret-1', 'tok-3f9a', 'key-77', 'sig-42', 'pwd-0'];
     await app.inject({
       method: 'POST',
@@ -129,5 +132,27 @@ describe('the request log', () => {
     expect(text).toContain('page=1');
     expect(text).toContain('[redacted]');
     for (const secret of secrets) expect(text).not.toContain(secret);
+  });
+
+  it('writes one short line per request as text, and a JSON entry as each comes and one as it is answered', async () => {
+    const lines = async (format: 'json' | 'text') => {
+      const log = logSink();
+      const { app, close } = await startApp({
+        routesDir: FIXTURE_ROUTES,
+        logger: { stream: log.stream, format },
+      });
+      await app.inject('/velluna/api/interior/whoami?token=tok-3f9a&page=1');
+      await app.inject('/no/such/page');
+      await close();
+      return log.text().split('\n');
+    };
+    const text = (await lines('text')).filter((l) => / (GET|POST) /.test(l));
+    expect(text).toHaveLength(2);
+    expect(text[0]).toMatch(
+      /^\d\d:\d\d:\d\d GET \/velluna\/api\/interior\/whoami\?token=\[redacted\]&page=1 200 \d+ ms$/,
+    );
+    expect(text[1]).toMatch(/^\d\d:\d\d:\d\d GET \/no\/such\/page 404 \d+ ms$/);
+    const json = (await lines('json')).map((l) => JSON.parse(l) as { msg: string });
+    expect(json.filter((e) => /^(incoming request|request completed)$/.test(e.msg))).toHaveLength(4);
   });
 });
