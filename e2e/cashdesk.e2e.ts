@@ -107,7 +107,7 @@ describe('cash desk', () => {
     expect(merchant.errors).toEqual([]);
   });
 
-  it('keeps hearing payments through 2,000 polling joins from its own address', async () => {
+  it('keeps hearing payments through 2,000 polling joins from its own address, and after its channel ends', async () => {
     const merchant = await openApp();
     apps.push(merchant);
     await merchant.logIn();
@@ -137,7 +137,7 @@ describe('cash desk', () => {
       .principalToken.token;
     const codes = await serverGet<ServerReply<Array<{ id: number; text: string }>>>('__sandbox/paycodes');
     const store = codes.data!.find((s) => s.id === 1)!;
-    for (const price of ['2.10', '3.20']) {
+    const payAndHear = async (price: string, screenshot?: string) => {
       const paid = await serverGet<ServerReply>('velluna/api/winterior/sconsume', {
         token,
         swid: (JSON.parse(store.text) as { code: string }).code,
@@ -148,13 +148,24 @@ describe('cash desk', () => {
       });
       expect(paid.success).toBe(true);
       await expect.poll(() => merchant.dialog().textContent(), { timeout: 30_000 }).toContain('asdasd');
-      if (price === '3.20') await merchant.screenshot('cash-desk-after-flood');
+      if (screenshot) await merchant.screenshot(screenshot);
       await merchant.confirmDialog();
       await expect.poll(() => merchant.dialog().count()).toBe(0);
-    }
+    };
+    await payAndHear('2.10');
+    await payAndHear('3.20', 'cash-desk-after-flood');
     // The desk kept its one channel all along.
-    expect(pushRequests.filter((u) => u.includes('p_event=join-listen'))).toHaveLength(1);
+    const joins = () => pushRequests.filter((u) => u.includes('p_event=join-listen'));
+    expect(joins()).toHaveLength(1);
     expect(ended).toEqual([]);
+
+    // The service ends the desk's channel: the desk joins again and hears the next payment.
+    const id = new URL(pushRequests.at(-1)!).searchParams.get('p_id')!;
+    await fetch(new URL(`pushlet.srv?p_event=leave&p_id=${id}`, baseURL()));
+    await expect.poll(() => joins().length).toBe(2);
+    expect(ended.join()).toContain('p_event="abort"');
+    await payAndHear('4.30');
     expect(merchant.errors).toEqual([]);
-  });
+    // Two thousand polling channels beside the browser take a while on a loaded machine.
+  }, 120_000);
 });
