@@ -200,15 +200,21 @@ export class App {
 
 /**
  * Opens the app on the start window in a fresh phone-sized browser context. `before` runs on the
- * page before it loads (to route some of its requests to answers of the test's own).
+ * page before it loads (to route some of its requests to answers of the test's own); with `touch`
+ * the page is tapped by a finger (`locator.tap()`, `page.touchscreen`) as on a phone.
  */
-export async function openApp(before?: (page: Page) => Promise<void>): Promise<App> {
+export async function openApp(
+  before?: (page: Page) => Promise<void>,
+  options: { touch?: boolean } = {},
+): Promise<App> {
+  const touch = options.touch ?? false;
   const context = await (
     await sharedBrowser()
   ).newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
-    hasTouch: false,
+    hasTouch: touch,
+    isMobile: touch,
     locale: 'zh-CN',
   });
   contexts.add(context);

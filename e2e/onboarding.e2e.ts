@@ -92,4 +92,27 @@ describe('shop onboarding', () => {
     await app.waitForTop('my_store_message');
     expect(app.errors).toEqual([]);
   });
+
+  it('a finger on "完成" while the focused box holds a failing entry: the message comes, the tap lands', async () => {
+    app = await openApp(undefined, { touch: true });
+    await app.logIn();
+    await app.page.goto(`${baseURL()}?window=openShop&page=dorva/recruitment/openShop`);
+    await app.waitForTop('openShop');
+    await app.frame('openShop', 'content').locator('#storeName').fill('鲜果小栈');
+    await app.frame('openShop', 'content').locator('#next').tap();
+    await app.waitForTop('set_pay_pwd');
+    const pay = app.frame('set_pay_pwd', 'content');
+    await pay.locator('#payPassword_rsainput').tap();
+    await app.page.keyboard.type('123');
+    const button = (await pay.locator('#complete').boundingBox())!;
+    // The entry loses focus as the finger goes down: its check's message comes at that moment.
+    await app.page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2);
+    await expect.poll(() => pay.locator('#payPassword_container + .pay-box__error').textContent()).toContain(
+      '密码最少为6个字符',
+    );
+    await expect.poll(() => app.toast().textContent()).toContain('两次的密码输入不一致!');
+    expect((await pay.locator('#complete').boundingBox())!.y).toBe(button.y);
+    await app.screenshot('onboarding-pay-password-message');
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -91,6 +91,11 @@ export function echoNum(text: string): boolean {
   return !/^(\d)\1*$/.test(text);
 }
 
+/** The longest message a box can show, as shown: the screen keeps its place. */
+export const longestPayPasswordProblem = Object.values(PAY_PASSWORD_RULES)
+  .map((message) => format(message, CELLS))
+  .reduce((a, b) => (b.length > a.length ? b : a));
+
 /** The message of the first rule the text fails, in the declared order; "" when it passes. */
 export function payPasswordProblem(text: string): string {
   const m = PAY_PASSWORD_RULES;
