@@ -13,7 +13,7 @@ function element(svg: string, tag: string, test: (a: Record<string, string>) => 
 }
 
 describe('goods pictures', () => {
-  it('put the corner tag below the band the goods page lays its round buttons over', () => {
+  it('put the corner tag below the band the goods page lays its round buttons over, inside what a 4:3 tile keeps', () => {
     const svg = goodsPicture({
       id: 7,
       motif: 'jug',
@@ -25,7 +25,9 @@ describe('goods pictures', () => {
     const tag = element(svg, 'rect', (a) => a.fill === '#2f54eb');
     // The header is 56 px of a picture 375 px wide, drawn here 600 wide.
     expect(Number(tag.y)).toBeGreaterThan((56 / 375) * 600);
-    expect(Number(tag.y) + Number(tag.height)).toBeLessThanOrEqual(600);
+    // A 4:3 tile as wide as the picture shows its middle 450 rows: 75 to 525.
+    expect(Number(tag.y)).toBeGreaterThanOrEqual(75);
+    expect(Number(tag.y) + Number(tag.height)).toBeLessThanOrEqual(525);
   });
 });
 

@@ -57,8 +57,9 @@ function badge(x: number, y: number, label: string, color: string): string {
 }
 
 /**
- * The goods' main picture, square. Its corner tag sits at the bottom left: the goods page lays its
- * round buttons over the top corners.
+ * The goods' main picture, square. Its corner tag sits at the bottom left, since the goods page lays
+ * its round buttons over the top corners, and inside the middle 4:3 band (y 75 to 525), which the
+ * mall's wide tiles keep of the square.
  */
 export function goodsPicture(art: GoodsArt): string {
   const motif = placedMotif(art, 120, 78, 1.2, 'a');
@@ -70,7 +71,7 @@ export function goodsPicture(art: GoodsArt): string {
 ${bokeh(art.id * 7 + 1, 600, 600, 6)}
 ${shadow(300, 508, 190)}
 ${motif.body}
-${art.badge ? badge(32, 512, art.badge, art.badge === '秒杀' ? '#f5222d' : '#2f54eb') : ''}`,
+${art.badge ? badge(32, 468, art.badge, art.badge === '秒杀' ? '#f5222d' : '#2f54eb') : ''}`,
   );
 }
 
