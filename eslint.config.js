@@ -70,6 +70,14 @@ export default tseslint.config(
         { name: 'setInterval', message: 'Use the page scope timers.' },
         { name: 'document', message: 'Pages never touch the DOM.' },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='toast'] > ObjectExpression > Property[key.name=/^(position|kind)$/][value.type='Literal']",
+          message: 'A toast names its position and kind (TOAST_POSITION, TOAST_KIND), never a bare number.',
+        },
+      ],
     },
   },
   prettier,

@@ -4,6 +4,7 @@ import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { getReply, messageOf } from '../../../core/reply';
 import type { DayTakings } from '../../../wire/merchant';
+import { TOAST_KIND, TOAST_POSITION } from '../../../platform/types';
 
 export { PERIOD_TAGS as PERIODS } from '../../../wire/merchant';
 import { PERIOD_TAGS } from '../../../wire/merchant';
@@ -61,7 +62,12 @@ export function periodController(p: Page) {
       if (takings) vm.takings = takings;
       else {
         const text = reply.success === true ? '查询失败' : messageOf(reply, '查询失败');
-        p.scope.dialogs.toast({ text, duration: 2000, position: 5, kind: 0 });
+        p.scope.dialogs.toast({
+          text,
+          duration: 2000,
+          position: TOAST_POSITION.middle,
+          kind: TOAST_KIND.plain,
+        });
       }
     } catch (error) {
       p.log.warn('[statistics] takings request failed:', (error as Error).message);
