@@ -204,6 +204,9 @@ export interface RegionLists {
   county_list: Readonly<Record<string, string>>;
 }
 
+/** Rows of the data that stand for "the rest of the city" rather than a place. */
+const PLACEHOLDERS = new Set(['市辖区', '其它区']);
+
 /** A name without the ending that changed when a prefecture became a city ("海东地区", "海东市"). */
 const stem = (name: string) => name.replace(/(地区|市)$/, '');
 
@@ -211,24 +214,21 @@ const stem = (name: string) => name.replace(/(地区|市)$/, '');
  * The district rows of the table's cities, in code order:
  * - a prefecture's districts are the county-level rows that share the first four digits of its code
  *   (or, for a prefecture renamed and renumbered since, of the city of the same name in its
- *   province); development zones, numbered 71 to 80 and from 90 on, are not districts;
+ *   province), the zones and towns numbered from 71 on included (嘉峪关's 雄关区 is 620290, 东莞's
+ *   沙田镇 441990);
  * - the one city of a municipality ("500100" 重庆市) takes the districts of the whole municipality,
  *   its counties included;
  * - an entry that stands for a whole region ("810001" 香港) takes every county-level row of it, as
  *   numbered there;
  * - a county-level unit under a province's direct administration ("429004" 仙桃市) is itself a
  *   county and has none;
- * - placeholder rows ("其它区") are left out.
+ * - placeholder rows ("市辖区", "其它区"), which name no place, are left out.
  */
 export function districtRows(provinces: readonly ProvinceEntry[], lists: RegionLists): AreaEntry[] {
   const counties = lists.county_list;
   const codes = Object.keys(counties)
-    .filter((code) => /^\d{6}$/.test(code) && !code.endsWith('00') && counties[code] !== '其它区')
+    .filter((code) => /^\d{6}$/.test(code) && !code.endsWith('00') && !PLACEHOLDERS.has(counties[code]!))
     .sort();
-  const isDistrict = (code: string) => {
-    const n = Number(code.slice(4));
-    return n <= 70 || (n >= 81 && n < 90);
-  };
   const renamed = (city: CityEntry) =>
     Object.keys(lists.city_list).find(
       (code) =>
@@ -245,11 +245,11 @@ export function districtRows(provinces: readonly ProvinceEntry[], lists: RegionL
       const region = city.id.slice(0, 2);
       if (city.id.endsWith('0001')) take(city.id, (code) => code.startsWith(region));
       else if (cities.length === 1 && city.id.endsWith('0100'))
-        take(city.id, (code) => code.startsWith(region) && isDistrict(code));
+        take(city.id, (code) => code.startsWith(region));
       else if (city.id.endsWith('00')) {
         let prefix = city.id.slice(0, 4);
         if (!codes.some((code) => code.startsWith(prefix))) prefix = renamed(city)?.slice(0, 4) ?? prefix;
-        take(city.id, (code) => code.startsWith(prefix) && isDistrict(code));
+        take(city.id, (code) => code.startsWith(prefix));
       }
     }
   return rows;

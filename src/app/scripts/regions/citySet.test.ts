@@ -83,6 +83,11 @@ describe('region table', () => {
     expect(of('110100')).toContain('海淀区');
     expect(of('500100')).toEqual(expect.arrayContaining(['渝中区', '城口县']));
     expect(of('810001')).toHaveLength(18);
+    // Zones and towns numbered from 71 on are places; only the placeholder rows are left out.
+    expect(of('620200')).toEqual(['雄关区', '长城区', '镜铁区', '新城镇', '峪泉镇', '文殊镇']);
+    expect(of('441900')).toContain('沙田镇');
+    expect(of('340100')).toContain('合肥高新技术产业开发区');
+    expect(area.filter((a) => ['市辖区', '其它区'].includes(a.name))).toEqual([]);
   });
 
   it("shapes county-level rows into districts keyed by the table's city codes", () => {
@@ -104,6 +109,7 @@ describe('region table', () => {
         ],
       },
       { id: '630000', name: '青海省', city: [{ id: '632100', name: '海东地区' }] },
+      { id: '620000', name: '甘肃省', city: [{ id: '620200', name: '嘉峪关市' }] },
       { id: '500000', name: '重庆', city: [{ id: '500100', name: '重庆市' }] },
       { id: '810000', name: '香港特别', city: [{ id: '810001', name: '香港' }] },
     ];
@@ -120,6 +126,8 @@ describe('region table', () => {
         '429004': '仙桃市',
         '630202': '乐都区',
         '630104': '城西区',
+        '620201': '市辖区',
+        '620290': '雄关区',
         '500101': '万州区',
         '500229': '城口县',
         '810101': '中西区',
@@ -130,9 +138,10 @@ describe('region table', () => {
     const byCity: Record<string, string[]> = {};
     for (const r of rows) (byCity[r.pid] ??= []).push(r.id);
     expect(byCity).toEqual({
-      '340100': ['340102', '340104', '340181'],
+      '340100': ['340102', '340104', '340171', '340181', '340190'],
       '420100': ['420102'],
       '632100': ['630202'],
+      '620200': ['620290'],
       '500100': ['500101', '500229'],
       '810001': ['810101', '810201'],
     });
