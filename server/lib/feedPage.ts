@@ -17,11 +17,16 @@ export function feedId(text: string): number {
   return /^[1-9][0-9]{0,8}$/.test(text) ? Number(text) : 0;
 }
 
+/** A stored day ("2016-05-13") as the lists print days ("2016/05/13"). */
+function shownDay(day: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day.replaceAll('-', '/') : day;
+}
+
 function feedPage(item: FeedItem, context: string): string {
   return `<img src="/${context}images/uploaded${escapeHtml(item.picture)}" alt="${escapeHtml(item.title)}">
 <div class="body">
 <h1>${escapeHtml(item.title)}</h1>
-<div class="meta">${escapeHtml(item.publishedAt)}</div>
+<div class="meta">${escapeHtml(shownDay(item.publishedAt))}</div>
 ${item.summary ? `<p class="lead">${escapeHtml(item.summary)}</p>` : ''}
 ${paragraphs(item.content)}
 </div>`;

@@ -1,7 +1,7 @@
 import { bannerPicture } from '../art/pictures';
 import type { SeedStep } from '../plugins/seed';
 import { DEMO_USER_ID } from './001_base';
-import { DEMO_POINTS, HEADLINES, MESSAGES, type FeedSeed } from './data/account';
+import { DEMO_POINTS, HEADLINES, MESSAGES, MESSAGES_DAY, type FeedSeed } from './data/account';
 
 function isoDay(daysAgo: number): string {
   return new Date(Date.now() - daysAgo * 86_400_000).toISOString().slice(0, 10);
@@ -27,18 +27,20 @@ const seed: SeedStep = async ({ db, repos, pictures }) => {
     );
   const headlinePictures = await draw('news', HEADLINES, 700);
   const messagePictures = await draw('messages', MESSAGES, 800);
-  const row = (item: FeedSeed, picture: string, position: number) => ({
+  const row = (item: FeedSeed, picture: string, position: number, publishedAt: string) => ({
     id: position + 1,
     title: item.title,
     picture,
     summary: item.summary,
     content: item.content,
-    publishedAt: isoDay(item.daysAgo),
+    publishedAt,
     position,
   });
   db.transaction(() => {
-    HEADLINES.forEach((item, i) => repos.account.addHeadline(row(item, headlinePictures[i]!, i)));
-    MESSAGES.forEach((item, i) => repos.account.addMessage(row(item, messagePictures[i]!, i)));
+    HEADLINES.forEach((item, i) =>
+      repos.account.addHeadline(row(item, headlinePictures[i]!, i, isoDay(item.daysAgo))),
+    );
+    MESSAGES.forEach((item, i) => repos.account.addMessage(row(item, messagePictures[i]!, i, MESSAGES_DAY)));
     if (repos.users.findById(DEMO_USER_ID)) repos.account.setPoints(DEMO_USER_ID, DEMO_POINTS);
   })();
 };

@@ -60,6 +60,23 @@ describe('headlines and messages', () => {
     }
   });
 
+  it('gives each detail page one day, the one its list prints, and its own campaign', async () => {
+    const page = async (path: string, id: number) =>
+      (
+        await started().app.inject({
+          url: `/velluna/api/external/${path}?id=${id}`,
+          headers: { accept: BROWSER },
+        })
+      ).body;
+    // The message list prints 2016/05/13 on every row.
+    for (let id = 1; id <= 7; id++) {
+      const body = await page('message/details', id);
+      expect(body).toContain('<div class="meta">2016/05/13</div>');
+    }
+    // The headline window is titled "春季特惠第二波" whatever headline it shows.
+    for (let id = 1; id <= 12; id++) expect(await page('topLife/list', id)).toContain('春季特惠第二波');
+  });
+
   it('gives the drawn headline its text as data', async () => {
     const reply = await call<{ contents: string }>(started().app, '/velluna/api/external/topLife/list?id=1');
     expect(reply.success).toBe(true);
