@@ -58,11 +58,33 @@ describe('checkout from the cart', () => {
     expect([text('#sumTotal'), text('#footTotal')]).toEqual(['￥1,307.80', '￥1,307.80']);
   });
 
-  it('an empty first group shows no lines, 0 items and ￥0.00', async () => {
-    const { text, el } = await checkout({}, [[], [line(7, 100, 1, '12')]]);
-    expect(el().querySelectorAll('.line')).toHaveLength(0);
-    expect([text('#count'), text('#sumTotal')]).toEqual(['共0件商品', '￥0.00']);
-  });
+  it.each([
+    ['only a later shop ticked', [[], [line(7, 100, 1, '12'), line(8, 9.9, 2, '12')], []], [7, 8], false],
+    ['two shops ticked', [[line(3, 9.9, 1)], [], [line(7, 100, 1, '12')]], [3], true],
+    ['nothing ticked', [[], []], [], false],
+  ])(
+    'orders the first shop that holds lines: %s',
+    async (_, groups: CartLine[][], ordered: number[], note: boolean) => {
+      const { c, el, text, tap } = await checkout(
+        {
+          'api/interior/createOrder': { success: true, data: { identifier: 'VL3' } },
+          'api/interior/payment': wallets,
+        },
+        groups,
+      );
+      const lines = groups.flat().filter((l) => ordered.includes(l.id));
+      expect([...el().querySelectorAll('.line__name')].map((e) => e.textContent)).toEqual(
+        lines.map((l) => l.name),
+      );
+      expect(text('#count')).toBe(`共${lines.reduce((n, l) => n + Number(l.quantity), 0)}件商品`);
+      expect(c.store.get('total')).toBe(String(totalCart(lines)));
+      expect(el().querySelector('#othersLeft')?.textContent ?? null).toBe(
+        note ? '其他店铺的商品仍在购物车中，请另行下单' : null,
+      );
+      await tap('#submit');
+      expect(c.requestsTo('api/interior/createOrder')[0]!.params.shoppingCartIds).toBe(ordered.join(','));
+    },
+  );
 
   it.each([
     ['a default with id 0', { success: true, data: { ...home, id: 0 }, allNum: 0 }, true],

@@ -1,6 +1,7 @@
 /**
- * Confirm order for the lines ticked in the cart: the delivery address, the first shop's lines with
- * their count and total, and "提交订单", which creates the order and hands it to the pay screen.
+ * Confirm order for the lines ticked in the cart: the delivery address, the lines of the first shop
+ * with ticked lines, their count and total, and "提交订单", which creates the order and hands it to the
+ * pay screen.
  */
 import { computed, reactive, watch } from 'vue';
 import { definePage } from '../../core/mount';
@@ -32,6 +33,22 @@ export function parseFinalSelect(text: string): FinalSelect {
   }
 }
 
+/**
+ * The shop group this checkout orders: the first that holds lines (the cart hands over one group per
+ * shop, empty ones included), and whether a later group holds lines too. An order is one shop's.
+ */
+export function orderedGroup(groups: FinalSelect): { lines: CartLine[]; othersLeft: boolean } {
+  const index = groups.findIndex((group) => group.length > 0);
+  if (index < 0) return { lines: [], othersLeft: false };
+  return {
+    lines: groups[index]!,
+    othersLeft: groups.some((group, i) => i > index && group.length > 0),
+  };
+}
+
+/** Told when lines of more than one shop were ticked. */
+export const OTHER_SHOPS_NOTE = '其他店铺的商品仍在购物车中，请另行下单';
+
 /** Sum of price x quantity over the lines, exact to the cent. */
 export function totalCart(lines: ReadonlyArray<Pick<CartLine, 'price' | 'quantity'>>): number {
   return centsToAmount(lines.reduce((sum, l) => sum + (lineCents(l.price, l.quantity) || 0), 0));
@@ -57,10 +74,13 @@ export function shopCartPurchaseController(p: Page, options: CartPurchaseOptions
     bannerOnRefusal: !options.ignoreRefusedDefault,
   });
   void delivery.loadDefault();
+  const ordered = orderedGroup(parseFinalSelect(handOver));
   const vm = p.useController(
     reactive({
       address: delivery.state,
-      items: (parseFinalSelect(handOver)[0] ?? []) as CartLine[],
+      items: ordered.lines,
+      /** Lines of other shops were ticked too: they stay in the cart for an order of their own. */
+      othersLeft: ordered.othersLeft,
       submitting: false,
     }),
   );
@@ -72,7 +92,7 @@ export function shopCartPurchaseController(p: Page, options: CartPurchaseOptions
 
   async function submmitOrder() {
     if (vm.submitting) return;
-    const ids = (parseFinalSelect(handOver)[0] ?? []).map((line) => line.id);
+    const ids = orderedGroup(parseFinalSelect(handOver)).lines.map((line) => line.id);
     vm.submitting = true;
     try {
       await placeOrder(p, {

@@ -9,13 +9,13 @@ describe('ordering lines of the cart', () => {
   beforeAll(async () => {
     token = await logIn(started().app);
   });
-  /** Specifications with stock of one store's goods. */
-  const specsOfStore = (count: number) =>
+  /** Specifications with stock of one store's goods (of goods 223's store, or of another). */
+  const specsOfStore = (count: number, store: '=' | '<>' = '=') =>
     started()
       .app.db.prepare(
         `SELECT spec.id, spec.item_id AS itemId, spec.price_cents AS priceCents FROM item_specifications AS spec
          JOIN items ON items.id = spec.item_id
-         WHERE spec.stock > 10 AND items.store_id = (SELECT store_id FROM items WHERE id = 223)
+         WHERE spec.stock > 10 AND items.store_id ${store} (SELECT store_id FROM items WHERE id = 223)
          GROUP BY spec.item_id ORDER BY spec.id LIMIT ?`,
       )
       .all(count) as { id: number; itemId: number; priceCents: number }[];
@@ -42,10 +42,11 @@ describe('ordering lines of the cart', () => {
     expect(cartIdsOf(text)).toEqual(ids);
   });
 
-  it('orders the lines at the shop’s own prices and takes them out of the cart', async () => {
+  it('orders the lines at the shop’s own prices and takes them out of the cart; another shop’s stay', async () => {
     const [a, b] = specsOfStore(2);
     const lineA = addToCart(1024, a!, 2);
     const lineB = addToCart(1024, b!, 1);
+    const otherShops = addToCart(1024, specsOfStore(1, '<>')[0]!, 1);
     const reply = await order({ uAdrRec: home(), shoppingCartIds: `${lineA},${lineB}`, storeId: 1 });
     expect(reply.success).toBe(true);
     const app = started().app;
@@ -53,6 +54,8 @@ describe('ordering lines of the cart', () => {
     expect(placed.amount_cents).toBe(a!.priceCents * 2 + b!.priceCents);
     expect(app.repos.orders.lines(placed.id).map((l) => l.quantity)).toEqual([2, 1]);
     expect(app.repos.cart.linesOf(1024, [lineA, lineB])).toEqual([]);
+    expect(app.repos.cart.linesOf(1024, [otherShops])).toHaveLength(1);
+    app.repos.cart.deleteLines(1024, [otherShops]);
     expect(await order({ uAdrRec: home(), shoppingCartIds: String(lineA) })).toMatchObject({
       success: false,
     });
