@@ -14,3 +14,5 @@ export const USER_STATUS = 'USER_STATUS';
 export const TOKEN = 'token';
 /** Store key of the user service's record. */
 export const USER_MODEL = 'USER_MODEL';
+/** The server's refusal of a request whose token is unknown or ended. */
+export const NEED_LOGIN = '请先登录';

@@ -265,6 +265,85 @@ describe('log-in and log-out across windows', () => {
   });
 });
 
+describe('a log-in the server no longer knows', () => {
+  const REFUSED = { success: false, message: '请先登录', data: null };
+
+  /** Logged in as tok-1, with the address book (needs log-in) and a wallet page (needs log-in) open. */
+  async function loggedIn(answer: unknown = REFUSED) {
+    const { pages, keep } = pagesKeeper();
+    const heard: string[] = [];
+    const c = container({
+      respond: routes({ 'api/external/login': loginReply('tok-1'), 'api/interior/myWallet': answer }),
+      pages: {
+        index: keep('root', (p) =>
+          p.scope.onReady(() =>
+            p.scope.channels.subscribe('USER_STATUS', (m) =>
+              // What the store says when the log-out is announced.
+              heard.push(`${m as string} ${c.store.get('token')} ${stored(c).isLogIn}`),
+            ),
+          ),
+        ),
+        'my/login': keep('login', (p) => (p.app_page_variables.pageName = 'logIn')),
+        'my/my_address_list': keep('addresses', (p) => p.userModel.checkLogin()),
+        'zemipay/zemipay': keep('wallet', (p) => p.userModel.checkLogin()),
+      },
+      store: { integral: '30', finalSelect: '[[]]' },
+    });
+    await c.boot();
+    const open = async (name: string, page: string) => {
+      pages.root!.scope.windows.open({ name, page });
+      await c.idle();
+    };
+    await open('login', 'my/login');
+    await pages.login!.userModel.logIn('1', '2');
+    await c.idle();
+    await open('my_address_list', 'my/my_address_list');
+    await open('zemipay', 'zemipay/zemipay');
+    /** The wallet page asks for its wallet with the given token (query or form). */
+    const ask = async (token: string, form = false) => {
+      const http = pages.wallet!.scope.http;
+      const url = `${HOST}api/interior/myWallet`;
+      await (form ? http.post(url, { form: [['token', token]] }) : http.get(url, [['token', token]]));
+      await c.idle();
+    };
+    return { c, pages, heard, ask };
+  }
+
+  it.each([
+    ['in the query', false],
+    ['in a form', true],
+  ])(
+    'a refusal of the stored token %s logs the phone out as log-out does, asking nothing of the server',
+    async (_, form) => {
+      const { c, pages, heard, ask } = await loggedIn();
+      await ask('tok-1', form);
+      expect(stored(c)).toEqual({ token: '', isLogIn: false, userInfo: {} });
+      expect(c.store.get('token')).toBe('');
+      expect(c.store.has('integral') || c.store.has('finalSelect')).toBe(false);
+      // Stored before it is announced, then announced once as a log-out.
+      expect(heard).toHaveLength(2);
+      expect(heard[1]).toBe(`${JSON.stringify({ operation: 'logOut', userInfo: {} })}  false`);
+      // Other screens that need a user close; the one that met the refusal stays as it was.
+      expect(c.windows).toEqual(['root', 'zemipay']);
+      expect(pages.root!.token).toBe('');
+      expect(c.requests.map((r) => r.path)).toEqual(['api/external/login', 'api/interior/myWallet']);
+    },
+  );
+
+  it.each([
+    ['another token (a test token, or one an earlier log-in held)', 'test-token', REFUSED],
+    ['another refusal', 'tok-1', { success: false, message: '余额不足', data: null }],
+    ['a success', 'tok-1', { success: true, message: '请先登录', data: [] }],
+    ['a reply that is no envelope', 'tok-1', ['请先登录']],
+  ])('leaves the log-in alone on %s', async (_, token, answer) => {
+    const { c, ask } = await loggedIn(answer);
+    await ask(token);
+    expect(stored(c)).toMatchObject({ token: 'tok-1', isLogIn: true });
+    expect(c.store.get('token')).toBe('tok-1');
+    expect(c.windows).toEqual(['root', 'my_address_list', 'zemipay']);
+  });
+});
+
 describe('the merchant core', () => {
   it('logs in through the second development base with source dorva, and the consumer side sees it', async () => {
     const { pages, keep } = pagesKeeper();

@@ -4,13 +4,13 @@
  * service and the log-in reactions. One instance per page; copies meet only through the container.
  */
 import { reactive } from 'vue';
-import type { PageScope } from '../platform/types';
+import type { HttpRequest, Params, PageScope } from '../platform/types';
 import type { UserInfo } from '../wire/user';
 import { createSettings, type Settings, type SettingsVariant } from './settings';
 import { mf_img_url, mf_slice } from './filters';
 import { UserModel } from './userModel';
 import type { AjaxListSetting } from './list';
-import { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, TOKEN, USER_STATUS } from './keys';
+import { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, NEED_LOGIN, TOKEN, USER_STATUS } from './keys';
 
 export { GLOBAL_VARIABLES, GLOBAL_VAR_SYNC, TOKEN, USER_STATUS } from './keys';
 
@@ -90,6 +90,9 @@ export class Page {
   isDebug = false;
   private readonly controllers: ViewModel[] = [];
   private model: UserModel | null = null;
+  /** This page met the refusal that ended the session: the log-out it announced leaves it open. */
+  private metEndedSession = false;
+  private hearsUserStatus = false;
 
   constructor(
     readonly scope: PageScope,
@@ -103,7 +106,10 @@ export class Page {
     this.app_global_variables = reactive<GlobalState>({ token: loadToken, isLogIn: false, userInfo: {} });
     this.app_page_variables = reactive<PageMarkers>({ needLogin: false });
     this.token = loadToken;
-    if (core !== 'none') scope.onReady(() => this.coreReady());
+    if (core !== 'none') {
+      scope.onReady(() => this.coreReady());
+      scope.http.onReply((request, reply) => this.noticeRefusedToken(request, reply));
+    }
   }
 
   get store() {
@@ -168,6 +174,7 @@ export class Page {
     this.initGlobalVariables();
     this.getGlobalVariables();
     this.scope.channels.subscribe(GLOBAL_VAR_SYNC, () => this.getGlobalVariables());
+    this.hearsUserStatus = true;
     this.scope.channels.subscribe(USER_STATUS, (payload) => {
       const message = parseStatus(payload);
       if (!message) this.log.warn('[core] USER_STATUS message is not JSON text:', payload);
@@ -180,11 +187,35 @@ export class Page {
 
   /** Log-out in every window: drop the user and the token, announce it, bring back the start window. */
   logOut(): void {
+    this.dropLogIn();
+    if (this.app_page_variables.pageName === 'my_setting')
+      this.scope.windows.open({ name: 'root', page: '/index' });
+  }
+
+  private dropLogIn(): void {
     for (const key of USER_KEYS) this.store.remove(key);
     this.setGlobalVariables({ userInfo: {}, isLogIn: false, token: '' });
     this.scope.channels.publish(USER_STATUS, JSON.stringify({ operation: 'logOut', userInfo: {} }));
-    if (this.app_page_variables.pageName === 'my_setting')
-      this.scope.windows.open({ name: 'root', page: '/index' });
+  }
+
+  /**
+   * The server refused the token this phone holds as not logged in (the session ran out or was
+   * ended elsewhere): the phone logs out as log-out does on it, asking nothing of the server, so every
+   * gated entry offers the log-in again. The screen that met the refusal shows it as it would anyway.
+   * A refusal of another token (a test token, one replaced by a newer log-in) changes nothing.
+   */
+  private noticeRefusedToken(request: HttpRequest, reply: unknown): void {
+    if (!isRefusedAsLoggedOut(reply)) return;
+    const held = this.store.get(TOKEN);
+    if (!held) return;
+    const sent = paramValue(request.query, TOKEN) ?? paramValue(request.form, TOKEN);
+    if (sent !== held) return;
+    this.log.warn('[user] the server no longer knows this log-in; logging out on the phone');
+    if (this.model) this.model.userInfo = {};
+    this.store.set(TOKEN, '');
+    // A page not yet listening (before its ready event) does not hear its own announcement.
+    this.metEndedSession = this.hearsUserStatus;
+    this.dropLogIn();
   }
 
   /** Closes the log-in frame laid over this window when the page needs a user and one is logged in. */
@@ -209,6 +240,10 @@ export class Page {
       else if (pageName === 'my_minepron_content' && this.core === 'consumer')
         windows.execScript({ window: 'minepron', frame: 'my_minepron_content', script: 'initContent();' });
     } else if (message.operation === 'logOut') {
+      // Its own announcement of an ended session reaches this page first of any log-out message.
+      const keepOpen = this.metEndedSession;
+      this.metEndedSession = false;
+      if (keepOpen) return;
       if (this.core === 'merchantOld' || needLogin) windows.close();
     }
   }
@@ -226,6 +261,24 @@ export class Page {
     this.log.warn('[core] the stored GLOBAL_VARIABLES is not a JSON record; defaults stand');
     return null;
   }
+}
+
+/** The text a request sends under `name`, as the container writes it; undefined when it sends none. */
+function paramValue(params: Params | undefined, name: string): string | undefined {
+  if (!params) return undefined;
+  const pairs = Array.isArray(params)
+    ? (params as ReadonlyArray<readonly [string, unknown]>)
+    : Object.entries(params as Record<string, unknown>);
+  const found = pairs.find(([k]) => k === name);
+  if (!found) return undefined;
+  const value = found[1];
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function isRefusedAsLoggedOut(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { success, message } = reply as { success?: unknown; message?: unknown };
+  return success !== true && message === NEED_LOGIN;
 }
 
 function parseStatus(payload: unknown): UserStatusMessage | null {

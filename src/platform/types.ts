@@ -217,6 +217,11 @@ export interface Http {
   request(request: HttpRequest): Promise<unknown>;
   get(url: string, query?: Params): Promise<unknown>;
   post(url: string, body?: { query?: Params; form?: Params }): Promise<unknown>;
+  /**
+   * Sees every reply of this page's requests, each on a turn of its own once it arrived (the core
+   * notices a refused log-in token this way, whatever screen asked).
+   */
+  onReply(handler: (request: HttpRequest, reply: unknown) => void): Unsubscribe;
 }
 
 /* ------------------------------------------------------------------------------------------------

@@ -12,12 +12,16 @@ const loggedIn = (userInfo: Record<string, unknown>) => ({
 });
 
 /** The start window with the personal centre opened from it; a stand-in log-in window that logs in for real. */
-async function centre(store: Record<string, string> = {}, loginReply: unknown = {}) {
+async function centre(
+  store: Record<string, string> = {},
+  loginReply: unknown = {},
+  more: Record<string, unknown> = {},
+) {
   const stand: { login?: Page } = {};
   const { c } = await openPage('my/my_minepron', {
     name: 'minepron',
     store,
-    routes: { 'api/external/login': loginReply },
+    routes: { 'api/external/login': loginReply, ...more },
     pages: packagePages({
       'my/login': testPage((p) => {
         p.app_page_variables.pageName = 'logIn';
@@ -89,6 +93,25 @@ describe('name area', () => {
     expect(c.windows).toEqual(['root', 'minepron']); // logged in: nothing opens
     await logOut();
     expect(c.windows).toEqual(['root']);
+  });
+});
+
+describe('a session the server ended', () => {
+  it('the wallet shows the refusal as ever; the centre then says "未登录" and its entries ask for a log-in', async () => {
+    const { c, name, press, frame } = await centre(
+      loggedIn({ nickname: '小李' }),
+      {},
+      { 'api/interior/myWallet': { success: false, message: '请先登录', data: null } },
+    );
+    await press('我的钱包');
+    expect(c.windows).toEqual(['root', 'minepron', 'my_wallet']);
+    expect(c.element('my_wallet', 'content').textContent).toContain('账户余额￥--');
+    expect(name()).toBe('未登录');
+    c.scope('my_wallet')!.windows.close();
+    await c.idle();
+    tap(frame(), { text: '我的钱包' });
+    await c.idle();
+    expect(c.windows).toEqual(['root', 'minepron', 'login']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { putText } from '../../core/handover';
@@ -90,6 +90,13 @@ export function myMinepronController(p: Page) {
   p.scope.onReady(() => {
     vm.info_status = p.app_global_variables.isLogIn ? nickname() : NOT_LOGGED_IN;
   });
+  // A log-out in another window (or a session the server ended) leaves no name behind.
+  watch(
+    () => p.app_global_variables.isLogIn,
+    (loggedIn) => {
+      if (!loggedIn) vm.info_status = NOT_LOGGED_IN;
+    },
+  );
   p.scope.defineHook('initContent', () => {
     vm.info_status = nickname();
   });

@@ -37,6 +37,7 @@ export class Scope implements PageScope {
   private errorHandlers = new Set<(...values: unknown[]) => void>();
   private stateHandlers = new Set<(state: WindowState) => void>();
   private resizeHandlers = new Set<() => void>();
+  private replyHandlers = new Set<(request: HttpRequest, reply: unknown) => void>();
   private closeHandlers: Array<() => void> = [];
   private disposers: Array<() => void> = [];
   private hooks = new Map<string, (...args: HookArg[]) => void>();
@@ -76,11 +77,13 @@ export class Scope implements PageScope {
         return off;
       },
     };
-    const request = (r: HttpRequest) => this.settleWhileOpen(k.request(r));
+    const request = (r: HttpRequest) =>
+      this.settleWhileOpen(k.request(r).then((v) => this.noticeReply(r, v)));
     this.http = {
       request,
       get: (url, query) => request({ method: 'GET', url, ...(query ? { query } : {}) }),
       post: (url, body) => request({ method: 'POST', url, ...body }),
+      onReply: (h) => this.track(this.replyHandlers, h),
     };
     const clock = kernel.options.clock;
     this.timers = {
@@ -202,6 +205,7 @@ export class Scope implements PageScope {
     this.stateHandlers.clear();
     this.resizeHandlers.clear();
     this.errorHandlers.clear();
+    this.replyHandlers.clear();
     this.hooks.clear();
     for (const h of this.closeHandlers.splice(0)) this.guard('close', h);
   }
@@ -214,6 +218,13 @@ export class Scope implements PageScope {
     } catch (error) {
       this.log.error(`[container] ${what} failed on ${this.pagePath}:`, error);
     }
+  }
+
+  /** Hands a reply to its watchers, each on a turn of its own. */
+  private noticeReply(request: HttpRequest, reply: unknown): unknown {
+    for (const h of [...this.replyHandlers])
+      this.kernel.options.scheduler.post(() => this.guard('reply', () => h(request, reply)));
+    return reply;
   }
 
   private track<T>(set: Set<T>, handler: T): Unsubscribe {
