@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseURL, DEMO, newAccount, openApp, type App } from './harness';
+import type { ServerReply } from '../src/wire/envelope';
+import type { CartAnswer } from '../src/wire/cart';
+import { baseURL, DEMO, newAccount, openApp, serverGet, serverPost, type App } from './harness';
 
 let app: App;
 afterEach(async () => {
@@ -89,6 +91,123 @@ describe('roads that end well', () => {
     await expect.poll(() => sent.locator('.msg__title').allTextContents()).toContain(subject);
     expect(await sent.getByText('还没有推送过消息').count()).toBe(0);
     await app.screenshot('roads-pushed-messages');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a session the server ended: the wallet shows what it can, then the phone is logged out and offers the log-in', async () => {
+    app = await openApp();
+    await app.logIn();
+    await app.window('root').locator('#mine').click();
+    await app.waitForTop('minepron');
+    const centre = app.frame('minepron', 'my_minepron_content');
+    await expect.poll(() => centre.locator('#info_status').textContent()).toContain('林小满');
+
+    // The session ends on the server (it ran out, or was ended elsewhere); the phone does not know yet.
+    const token = (await app.store('token'))!;
+    expect((await serverPost('velluna/api/interior/logout', { token })).success).toBe(true);
+
+    await centre.getByText('我的钱包').click();
+    await app.waitForTop('my_wallet');
+    const wallet = app.frame('my_wallet', 'content');
+    await expect.poll(() => wallet.locator('.balance__amount').textContent()).toBe('￥--');
+    await expect.poll(() => app.store('token')).toBe('');
+    await app.screenshot('roads-ended-session-wallet');
+    await app.window('my_wallet').locator('#nav-left').click();
+    await app.waitForClosed('my_wallet');
+    expect(await centre.locator('#info_status').textContent()).toContain('未登录');
+    await app.screenshot('roads-ended-session-centre');
+
+    // A gated entry offers the log-in again, and after it the wallet is there.
+    await centre.getByText('我的钱包').click();
+    await app.waitForTop('login');
+    const login = app.window('login');
+    await login.locator('#username').fill(DEMO.username);
+    await login.locator('#password').fill(DEMO.password);
+    await login.locator('#submit').click();
+    await app.waitForClosed('login');
+    await expect.poll(() => centre.locator('#info_status').textContent()).toContain('林小满');
+    await centre.getByText('我的钱包').click();
+    await app.waitForTop('my_wallet');
+    await expect.poll(() => wallet.locator('.balance__amount').textContent()).toMatch(/^￥[\d,]+\.\d{2}$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('checkout of a later shop: its own lines are ordered, and with two shops ticked the other stays in the cart', async () => {
+    const phone = await newAccount('Passw0rd2');
+    app = await openApp();
+    await app.logIn(phone, 'Passw0rd2');
+    const token = (await app.store('token'))!;
+    const q = (fields: Record<string, string>) =>
+      serverGet<ServerReply>('velluna/api/interior/userAddress/save', fields);
+    expect(
+      (
+        await q({
+          token,
+          id: '0',
+          phone: '13800138000',
+          contact: '赵六',
+          province: '广东省',
+          city: '深圳市',
+          area: '福田区',
+          street: '华强北1号',
+          isDefault: 'true',
+        })
+      ).success,
+    ).toBe(true);
+    // Bottled water of store 1 and nuts of store 2 into the cart, through the server.
+    const names: string[] = [];
+    for (const goods of ['1', '2']) {
+      const detail = await serverGet<
+        ServerReply<{ item: { name: string }; itemSpecifications: Record<string, { id: number }> }>
+      >('velluna/api/external/itemSpecification', { id: goods });
+      names.push(detail.data!.item.name);
+      const spec = Object.values(detail.data!.itemSpecifications)[0]!;
+      const added = await serverGet<ServerReply>('velluna/api/interior/saveShoppingItem', {
+        token,
+        itemId: goods,
+        quantity: '1',
+        itemSpecificationId: String(spec.id),
+      });
+      expect(added.success).toBe(true);
+    }
+
+    await app.frame('root', 'content').locator('#bottled_water').click();
+    await app.waitForTop('shop_detail');
+    await app.window('shop_detail').locator('[data-action="cart"]').click();
+    await app.waitForTop('shop_cart_list');
+    const cart = app.window('shop_cart_list');
+    const shopLine = (store: string) => cart.locator(`[data-store="${store}"] [data-line] .van-checkbox`);
+    const checkout = app.window('shop_cart_purchase');
+
+    // Only the second shop's line ticked: the checkout shows and counts it.
+    await shopLine('2').click();
+    await cart.locator('.sum-bar__go').click();
+    await app.waitForTop('shop_cart_purchase');
+    await expect.poll(() => checkout.locator('.line__name').allTextContents()).toEqual([names[1]]);
+    expect(await checkout.locator('#count').textContent()).toBe('共1件商品');
+    expect(await checkout.locator('#othersLeft').count()).toBe(0);
+    await app.screenshot('roads-checkout-later-shop');
+    await checkout.locator('#nav-left').click();
+    await app.waitForClosed('shop_cart_purchase');
+
+    // Both shops ticked: the first is ordered, and the screen says the other stays for its own order.
+    await shopLine('1').click();
+    await cart.locator('.sum-bar__go').click();
+    await app.waitForTop('shop_cart_purchase');
+    await expect.poll(() => checkout.locator('.line__name').allTextContents()).toEqual([names[0]]);
+    expect(await checkout.locator('#othersLeft').textContent()).toBe(
+      '其他店铺的商品仍在购物车中，请另行下单',
+    );
+    await expect.poll(() => checkout.locator('.address__who').textContent()).toContain('赵六');
+    await app.screenshot('roads-checkout-two-shops');
+    await checkout.locator('#submit').click();
+    await app.waitForTop('shop_pay_order');
+    const left = await serverGet<ServerReply<CartAnswer>>('velluna/api/interior/shoppingCart', {
+      page: '1',
+      token,
+    });
+    expect(Object.keys(left.data!.storeItem)).toEqual(['2']);
+    expect(left.data!.storeItem['2']!.map((e) => e.item.name)).toEqual([names[1]]);
     expect(app.errors).toEqual([]);
   });
 

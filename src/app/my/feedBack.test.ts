@@ -35,7 +35,7 @@ describe('points card', () => {
   it.each([
     [
       'keeps the stored value when the server has none to give',
-      { success: false, message: '请先登录' },
+      { success: false, message: '系统繁忙，请稍后再试' },
       '600',
     ],
     [
