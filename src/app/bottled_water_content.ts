@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../core/mount';
 import type { Page } from '../core/page';
-import { getReply, type ServerReply } from '../core/reply';
+import { getReply, rowsOf, type ServerReply } from '../core/reply';
 import { TOAST_KIND, TOAST_POSITION } from '../platform/types';
 
 export const page = definePage({
@@ -66,8 +66,10 @@ export function bottledWaterController(p: Page) {
       return;
     }
     vm.ajaxRetData = reply;
+    // By place: the first dimension is the brand, the second the size.
+    const dimensions = rowsOf<{ itemDimensionValue?: unknown } | null>(reply.data?.rel, { keep: () => true });
     const values = (i: number) =>
-      (reply.data?.rel?.[i]?.itemDimensionValue ?? []).map((v) => String(v.value ?? ''));
+      rowsOf<{ value?: unknown }>(dimensions[i]?.itemDimensionValue).map((v) => String(v.value ?? ''));
     vm.brands = values(0);
     // Every brand comes in the same sizes.
     vm.sizes = values(1);

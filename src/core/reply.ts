@@ -54,16 +54,36 @@ export function messageOf(reply: ServerReply, fallback = '操作失败'): string
  */
 export const MAX_ROWS = 100;
 
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** A record whose `key` holds a record too (a row drawn through that inner record). */
+export const hasRecord =
+  (key: string) =>
+  (value: unknown): boolean =>
+    isRecord(value) && isRecord(value[key]);
+
+export interface RowsOptions {
+  /** Most elements taken; `MAX_ROWS` when absent. */
+  limit?: number;
+  /** Which elements are rows; records when absent (a null or a bare value is no row). */
+  keep?: (element: unknown) => boolean;
+}
+
 /**
- * The rows of a list in a reply: its records (a null or a bare value is no row), the first
- * `MAX_ROWS` of them; an empty list for anything that is not a list.
+ * The one reader of a list in a reply: its elements that are rows, the first `limit` of them; an
+ * empty list for anything that is not a list. Every list a screen takes from a reply goes through
+ * it, so one odd element never throws in a view and no reply draws more than a page.
  */
-export function rowsOf<T>(value: unknown, limit = MAX_ROWS): T[] {
+export function rowsOf<T>(value: unknown, options: RowsOptions = {}): T[] {
   if (!Array.isArray(value)) return [];
+  const { limit = MAX_ROWS, keep = isRecord } = options;
   const rows: T[] = [];
-  for (const row of value) {
+  for (const element of value) {
     if (rows.length >= limit) break;
-    if (typeof row === 'object' && row !== null && !Array.isArray(row)) rows.push(row as T);
+    if (keep(element)) rows.push(element as T);
   }
   return rows;
 }

@@ -8,6 +8,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import { GLOBAL_VARIABLES, type GlobalState, type Page } from '../../core/page';
 import { getJson } from '../../core/handover';
+import { isText, rowsOf } from '../../core/reply';
 import { sendMultipart } from '../scripts/module/multipart';
 import { TOAST_KIND, TOAST_POSITION } from '../../platform/types';
 import { CAMERA_KIND } from '../../platform/plugins';
@@ -103,7 +104,7 @@ export function myInfoController(p: Page) {
         } catch {
           // not a reply: told as a failure below
         }
-        const url = Array.isArray(reply?.url) ? reply.url[0] : undefined;
+        const url = rowsOf<string>(reply?.url, { keep: isText, limit: 1 })[0];
         if (!isOk(reply) || typeof url !== 'string') return toast('上传失败');
         vm.avatar = url;
         toast('上传成功');

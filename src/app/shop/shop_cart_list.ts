@@ -175,7 +175,7 @@ export function shopCartListController(p: Page, options: CartOptions = LIVE) {
     const storeItem: Record<string, CartRow[]> = {};
     let room = MAX_ROWS;
     for (const [key, entries] of Object.entries(recordsOf(data.storeItem))) {
-      const lines = rowsOf<CartEntry>(entries, room);
+      const lines = rowsOf<CartEntry>(entries, { limit: room });
       room -= lines.length;
       storeItem[key] = lines.map((e) => ({ ...e, isSelected: false }));
     }

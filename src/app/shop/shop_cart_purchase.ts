@@ -7,6 +7,7 @@ import { computed, reactive, watch } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { putText } from '../../core/handover';
+import { rowsOf } from '../../core/reply';
 import { centsToAmount, lineCents } from '../../core/money';
 import type { CartLine, FinalSelect } from '../../wire/cart';
 import { placeOrder, useDelivery } from '../scripts/module/checkout';
@@ -27,7 +28,7 @@ export function parseFinalSelect(text: string): FinalSelect {
   if (!text) return [];
   try {
     const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value.filter(Array.isArray) as FinalSelect) : [];
+    return Array.isArray(value) ? value.filter(Array.isArray).map((group) => rowsOf<CartLine>(group)) : [];
   } catch {
     return [];
   }

@@ -9,7 +9,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply, messageOf } from '../../core/reply';
+import { getReply, hasRecord, isRecord, messageOf, rowsOf } from '../../core/reply';
 import { putJson, takeText } from '../../core/handover';
 import type {
   BuyNowLine,
@@ -131,12 +131,16 @@ export function goodsDetailController(p: Page, options: GoodsDetailOptions = LIV
 
   function showGoods(data: GoodsAnswer) {
     vm.goodInfo = data.item;
-    vm.rels = (data.rel ?? []).map((d) => ({
+    vm.rels = rowsOf<GoodsDimension>(data.rel).map((d) => ({
       dimension: d.dimension,
-      itemDimensionValue: (d.itemDimensionValue ?? []).map((v) => ({ value: v.value, isActive: false })),
+      itemDimensionValue: rowsOf<{ value: string }>(d.itemDimensionValue).map((v) => ({
+        value: v.value,
+        isActive: false,
+      })),
     }));
-    if (options.keepImages) vm.img = data.images ?? [];
-    vm.itemSpecifications = data.itemSpecifications ?? {};
+    if (options.keepImages)
+      vm.img = rowsOf<GoodsAnswer['images'][number]>(data.images, { keep: hasRecord('image') });
+    vm.itemSpecifications = isRecord(data.itemSpecifications) ? data.itemSpecifications : {};
     vm.keySet = vm.rels.map((d) => ({ key: d.dimension?.name ?? '', val: '' }));
     if (!options.startChoice) return;
     vm.rels.forEach((d, i) => {
@@ -166,7 +170,7 @@ export function goodsDetailController(p: Page, options: GoodsDetailOptions = LIV
       const reply = await getReply<GoodsEvaluation[]>(scope, settings.HOST + 'api/commodityEvaluation/list', {
         commoditytId: goodsId,
       });
-      vm.evaluate = Array.isArray(reply.data) ? reply.data : [];
+      vm.evaluate = rowsOf<GoodsEvaluation>(reply.data);
     } catch (error) {
       p.log.warn('[goods] evaluations failed:', (error as Error).message);
     }

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply } from '../../core/reply';
+import { getReply, hasRecord, rowsOf } from '../../core/reply';
 import { putText } from '../../core/handover';
 import { createListLoader, enablePullUp } from '../../core/list';
 import type { GoodsRow, PopularRow, SelectiveRow } from '../../wire/goods';
@@ -44,7 +44,8 @@ export function yunShopIndexController(p: Page) {
         p.settings.HOST + 'api/external/beverychoosy/refer',
         { come: 3 },
       );
-      if (Array.isArray(reply.data)) vm.selective.push(...reply.data);
+      // Each tile is drawn from the row's `items`: a row without it is no tile.
+      vm.selective.push(...rowsOf<SelectiveRow>(reply.data, { keep: hasRecord('items') }));
     } catch (error) {
       p.log.warn('[mall] hand-picked goods failed:', (error as Error).message);
     }

@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
 import { putText } from '../../core/handover';
-import { getReply } from '../../core/reply';
+import { getReply, rowsOf } from '../../core/reply';
 
 export const page = definePage({ core: 'none' });
 
@@ -59,7 +59,7 @@ export function storeMerchantController(p: Page) {
           price: 1,
         },
       );
-      const rows = Array.isArray(reply.data) ? reply.data : [];
+      const rows = rowsOf<{ id?: unknown }>(reply.data, { limit: SERVER_BOUND.length });
       SERVER_BOUND.forEach((picture, i) => {
         const id = rows[i]?.id;
         if (id !== undefined && id !== null && id !== '') vm.goods[picture] = String(id);

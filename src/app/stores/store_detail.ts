@@ -7,7 +7,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply } from '../../core/reply';
+import { getReply, isText, rowsOf } from '../../core/reply';
 import { takeText } from '../../core/handover';
 import type { CollectionId, StoreRecord } from '../../wire/stores';
 
@@ -53,7 +53,7 @@ export function storeDetailController(p: Page, options: StoreDetailOptions = LIV
   }
 
   function slidesOf(store: StoreRecord | undefined): Slide[] {
-    const urls = Array.isArray(store?.url) ? store.url : [];
+    const urls = rowsOf<string>(store?.url, { keep: isText });
     return urls.map((path) => ({ img: settings.IMG_HOST + path, label: '', id: store?.id }));
   }
 
@@ -88,7 +88,7 @@ export function storeDetailController(p: Page, options: StoreDetailOptions = LIV
 
   /** The first service number, dialled through the phone; an empty one dials nothing. */
   function phoneNumber(): string {
-    const first = vm.goodInfo?.storeServer?.[0];
+    const first = rowsOf<{ number?: unknown }>(vm.goodInfo?.storeServer, { limit: 1 })[0];
     return typeof first?.number === 'string' ? first.number.trim() : '';
   }
 

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply } from '../../core/reply';
+import { getReply, rowsOf } from '../../core/reply';
 import { putText } from '../../core/handover';
 import type { ScanResult } from '../../platform/plugins';
 import type { Unsubscribe } from '../../platform/types';
@@ -55,7 +55,8 @@ export function zemipayController(p: Page, options: ZemipayOptions = LIVE) {
       if (options.settingsOnRefusal) openSettings();
       return;
     }
-    const list = Array.isArray(reply.data) ? reply.data : [];
+    // One record is shown, the list's last: the whole list is read, however long.
+    const list = rowsOf<WalletRecord>(reply.data, { limit: Infinity });
     if (options.offerCreate && reply.data == null) {
       vm.create = true;
       const choice = await scope.dialogs.confirm({

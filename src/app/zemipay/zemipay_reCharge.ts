@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply } from '../../core/reply';
+import { getReply, rowsOf } from '../../core/reply';
 import type { OrderPayInfo, PayMethod, PayWallet } from '../../wire/payment';
 import { createPayRoads } from '../scripts/module/payRoads';
 import {
@@ -58,7 +58,7 @@ export function zemipayChongZhiController(p: Page, options: ChongZhiOptions = LI
         });
         // Only a list of methods says whether there is a wallet; a refusal says nothing about it.
         const list = reply.data?.wallet;
-        if (Array.isArray(list)) wallet = list[0] ?? null;
+        if (Array.isArray(list)) wallet = rowsOf<PayWallet>(list, { limit: 1 })[0] ?? null;
         else p.log.info('[reCharge] no payment methods:', reply.message ?? '');
       } catch (error) {
         p.log.warn('[reCharge] payment methods request failed:', (error as Error).message);

@@ -5,9 +5,9 @@
 import { reactive } from 'vue';
 import { definePage } from '../../core/mount';
 import type { Page } from '../../core/page';
-import { getReply, messageOf } from '../../core/reply';
+import { getReply, messageOf, rowsOf } from '../../core/reply';
 import { getText, putText } from '../../core/handover';
-import type { PayMethod } from '../../wire/payment';
+import type { PayMethod, PayWallet } from '../../wire/payment';
 import type { ScannedShop } from '../../wire/wallet';
 import { isShopAmount, shopAmountText, SHOP_AMOUNT_INVALID } from '../scripts/module/zemipayCommon';
 
@@ -60,7 +60,7 @@ export function zemipaysaomapayController(p: Page) {
       await scope.dialogs.alert({ msg: PAY_METHODS_FAILED + (reply.message ?? '') });
       return;
     }
-    const wallet = Array.isArray(reply.data?.wallet) ? reply.data.wallet[0] : undefined;
+    const wallet = rowsOf<PayWallet>(reply.data?.wallet, { limit: 1 })[0];
     // No wallet yet is a wallet without a pay password: the setup creates both.
     const pawd = wallet ? wallet.pawd : false;
     putText(scope.store, 'wid', wallet?.wid === undefined ? '' : String(wallet.wid));

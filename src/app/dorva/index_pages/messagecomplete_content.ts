@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
-import { getReply } from '../../../core/reply';
+import { getReply, rowsOf } from '../../../core/reply';
 import type { PushedMessage } from '../../../wire/merchant';
 
 export const page = definePage({ core: 'merchant', freshModule: true });
@@ -16,7 +16,7 @@ export function messegelistController(p: Page) {
         ['sid', '1'],
       ]);
       p.log.info('[message] pushed list', reply);
-      if (Array.isArray(reply.data)) vm.items = [...vm.items, ...(reply.data as PushedMessage[])];
+      vm.items = [...vm.items, ...rowsOf<PushedMessage>(reply.data)];
     } catch (error) {
       p.log.warn('[message] pushed list failed:', (error as Error).message);
     }

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
 import { getJson, getText } from '../../../core/handover';
+import { rowsOf } from '../../../core/reply';
 
 export interface DayRow {
   dates?: string;
@@ -19,8 +20,8 @@ export function staController(p: Page) {
     reactive({
       sumAmount: getText(store, 'sumAmount'),
       tag: getText(store, 'tag'),
-      // A stored value that is not a list shows no rows rather than breaking the page.
-      dates: (Array.isArray(dates) ? dates : []) as DayRow[],
+      // A stored value that is not a list, or a row that is no record, shows no row.
+      dates: rowsOf<DayRow>(dates),
       perDayAmount: getJson<unknown>(store, 'perDayAmount', null),
       weekday: getJson<unknown>(store, 'weekday', null),
     }),

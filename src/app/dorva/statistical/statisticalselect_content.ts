@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { definePage } from '../../../core/mount';
 import type { Page } from '../../../core/page';
-import { getReply, messageOf } from '../../../core/reply';
+import { getReply, messageOf, rowsOf } from '../../../core/reply';
 import type { DayTakings } from '../../../wire/merchant';
 import { TOAST_KIND, TOAST_POSITION } from '../../../platform/types';
 
@@ -30,7 +30,7 @@ function takingsOf(data: unknown): ShownTakings | null {
   return {
     sumAmount: String(sumAmount),
     tag: typeof tag === 'string' ? tag : '',
-    dates: Array.isArray(dates) ? dates.filter((d): d is DayTakings => !!d && typeof d === 'object') : [],
+    dates: rowsOf<DayTakings>(dates),
   };
 }
 

@@ -5,11 +5,11 @@
  */
 import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
-import { getReply, messageOf, type ServerReply } from '../../../core/reply';
+import { getReply, messageOf, rowsOf, type ServerReply } from '../../../core/reply';
 import type { Params } from '../../../platform/types';
 import { getJson, putText } from '../../../core/handover';
 import type { AddressCounts, UserAddress } from '../../../wire/address';
-import type { OrderCreated, PayMethod, PaymentKind } from '../../../wire/payment';
+import type { OrderCreated, PayMethod, PaymentKind, PayWallet } from '../../../wire/payment';
 
 /** The address an order is delivered to; id 0 while none is chosen. */
 export type ActiveAddress = Pick<
@@ -112,7 +112,7 @@ export async function handOverWallet(p: Page, kind: PaymentKind, token = p.token
   }
   const wallets = reply.data?.wallet;
   if (Array.isArray(wallets)) {
-    const first = wallets[0];
+    const first = rowsOf<PayWallet>(wallets, { limit: 1 })[0];
     putText(p.scope.store, 'wid', first ? String(first.wid ?? '') : '');
     putText(p.scope.store, 'pawd', first ? String(first.pawd === true) : 'false');
   }

@@ -9,6 +9,7 @@
 import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
 import { getJsonp, outsideListAddress } from '../../../core/outsideList';
+import { rowsOf } from '../../../core/reply';
 import { pullUpAndLoad } from '../../../core/list';
 
 export type Row = Record<string, unknown>;
@@ -61,10 +62,10 @@ export function templateFiller(p: Page, readTemplate: () => string) {
 
   function addHtml(rows: unknown) {
     state.template ??= readTemplate();
-    const list = Array.isArray(rows) ? (rows as Row[]) : [];
-    if (list.length === 0) state.canGetMore = false;
+    const list = rowsOf<Row>(rows);
+    if (!Array.isArray(rows) || rows.length === 0) state.canGetMore = false;
     const template = state.template;
-    demo.lines.push(...list.map((row) => ({ title: fillTemplate(template, row ?? {}), icon: '' })));
+    demo.lines.push(...list.map((row) => ({ title: fillTemplate(template, row), icon: '' })));
   }
 
   async function getList() {
@@ -110,7 +111,7 @@ export function ListController(p: Page) {
       await alertFailure(p, error);
       return;
     }
-    if (Array.isArray(rows)) vm.items.push(...(rows as Row[]));
+    vm.items.push(...rowsOf<Row>(rows));
     page += 1;
   }
 

@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
 import { createListLoader, type AjaxListSetting, type ListLoader } from '../../../core/list';
-import { getReply } from '../../../core/reply';
+import { getReply, hasRecord, rowsOf } from '../../../core/reply';
 import type { GoodsRow, PopularRow } from '../../../wire/goods';
 
 export const GOODS_PAGE = { name: 'shop_goods_detail', page: '/shop/shop_goods_detail' } as const;
@@ -75,7 +75,7 @@ export async function popularGoods(p: Page): Promise<PopularRow[]> {
     const reply = await getReply<PopularRow[]>(p.scope, p.settings.HOST + 'api/external/farori/refer', {
       come: 2,
     });
-    return Array.isArray(reply.data) ? reply.data : [];
+    return rowsOf<PopularRow>(reply.data, { keep: hasRecord('item') });
   } catch (error) {
     p.log.warn('[goods] popular goods failed:', (error as Error).message);
     return [];

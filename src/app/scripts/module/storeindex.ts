@@ -5,7 +5,7 @@
  */
 import { reactive } from 'vue';
 import type { Page } from '../../../core/page';
-import { getReply } from '../../../core/reply';
+import { getReply, rowsOf } from '../../../core/reply';
 import { putText } from '../../../core/handover';
 import type { GoodsRow } from '../../../wire/goods';
 import type { ReputationRow, Reputations, SalesRankingRow } from '../../../wire/home';
@@ -32,7 +32,7 @@ export function storeindexController(p: Page) {
     }
   }
 
-  const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+  const listOr = <T>(value: unknown): T[] => rowsOf<T>(value);
 
   async function seckil() {
     vm.itemInfo = listOr<GoodsRow>(await load(settings.HOST3 + 'api/external/freegoods', { price: 0 }));

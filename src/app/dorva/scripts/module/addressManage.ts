@@ -4,7 +4,7 @@
  * with `check(index)`, and a failed list load is told in an alert.
  */
 import type { Page } from '../../../../core/page';
-import { getReply } from '../../../../core/reply';
+import { getReply, rowsOf } from '../../../../core/reply';
 import type { UserAddress } from '../../../../wire/address';
 import { listController as liveListController } from '../../../my/my_address_list';
 
@@ -12,7 +12,7 @@ async function loadPage(p: Page, vm: { items: UserAddress[] }): Promise<void> {
   const s = p.ajaxListSetting!;
   try {
     const reply = await getReply<UserAddress[]>(p.scope, s.api, { page: s.page, ...s.argument });
-    if (Array.isArray(reply.data)) vm.items = [...vm.items, ...reply.data];
+    if (Array.isArray(reply.data)) vm.items = [...vm.items, ...rowsOf<UserAddress>(reply.data)];
     s.page += 1;
   } catch (error) {
     await p.scope.dialogs.alert({ msg: 'error' + (error as Error).message });
