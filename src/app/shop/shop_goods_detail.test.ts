@@ -277,14 +277,21 @@ describe('goods page', () => {
     ]);
   });
 
-  it('alerts a lost favourite request and keeps the heart as tapped', async () => {
-    const { c, tap, $ } = await goodsPage(JACKET, undefined, {
-      'api/interior/commodityCollection/save_and_delete': () => {
+  it.each([
+    [
+      'a lost favourite request',
+      () => {
         throw new TransportError('network', 'down');
       },
+      '加入收藏失败!',
+    ],
+    ['a refused one, by the server message', () => ({ success: false, message: '商品已下架' }), '商品已下架'],
+  ])('alerts %s and keeps the heart as tapped', async (_, reply, alert) => {
+    const { c, tap, $ } = await goodsPage(JACKET, undefined, {
+      'api/interior/commodityCollection/save_and_delete': reply,
     });
     await tap('[data-action="collect"]');
-    expect(c.alerts).toEqual(['加入收藏失败!']);
+    expect(c.alerts).toEqual([alert]);
     expect($('[data-action="collect"]').classList.contains('is-collect')).toBe(true);
   });
 

@@ -103,13 +103,15 @@ describe('buy-now checkout', () => {
     ]);
   });
 
-  it('keeps a picked address when the default arrives later or the screen is reloaded', async () => {
+  it('keeps a picked address when the default arrives later or the screen is reloaded; "[默认]" marks only the default', async () => {
     const { c, text } = await buyNow({});
-    c.store.set('active_address', JSON.stringify({ ...home, id: 21, contact: '王五' }));
+    expect(text('.address__where')).toMatch(/^\[默认\] 收货地址：/);
+    c.store.set('active_address', JSON.stringify({ ...home, id: 21, contact: '王五', isDefault: false }));
     c.run('setAddressVal()', 'shop_imm_buy');
     c.run('initContent();', 'shop_imm_buy');
     await c.idle();
     expect(text('.address__who')).toContain('王五');
+    expect(text('.address__where')).toMatch(/^收货地址：/);
     expect(c.requestsTo('api/interior/userAddress/default')).toHaveLength(2);
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../../../platform/memory';
+import { TransportError } from '../../../platform/types';
 import { merchantApp } from '../testing/merchant';
 
 const MEMBERS = [
@@ -68,7 +69,15 @@ describe('member detail', () => {
 
 describe('member recharge', () => {
   async function recharge(reply: unknown = { success: true, message: '充值成功', data: { balance: 300 } }) {
-    const app = await merchantApp({ 'api/sinterior/crecharge': () => reply }, { store: { token: 'tok' } });
+    const app = await merchantApp(
+      {
+        'api/sinterior/crecharge': () => {
+          if (reply instanceof Error) throw reply;
+          return reply;
+        },
+      },
+      { store: { token: 'tok' } },
+    );
     await app.open('viprecharge', '/dorva/index_pages/viprecharge');
     const el = app.c.element('viprecharge');
     const presets = () => [...el.querySelectorAll<HTMLElement>('.fee')];
@@ -133,9 +142,17 @@ describe('member recharge', () => {
     expect(r.c.toasts).toEqual(['充值成功']);
   });
 
-  it('tells a refusal by the server message', async () => {
-    const r = await recharge({ success: false, message: '充值金额不正确', data: null });
+  it.each([
+    [
+      'a refusal by the server message',
+      { success: false, message: '充值金额不正确', data: null },
+      '充值金额不正确',
+    ],
+    ['a refusal without one', { success: false, data: null }, '充值失败'],
+    ['no reply', new TransportError('network', 'down'), '请检查网络'],
+  ])('tells %s', async (_, reply, toast) => {
+    const r = await recharge(reply);
     await r.send();
-    expect(r.c.toasts).toEqual(['充值金额不正确']);
+    expect(r.c.toasts).toEqual([toast]);
   });
 });
