@@ -10,8 +10,10 @@ import Fastify, {
 } from 'fastify';
 import {
   DEMO_DEFAULTS,
+  LIMIT_DEFAULTS,
   loadPaymentSettings,
   type DemoAccount,
+  type Limits,
   type Mode,
   type PaymentSettings,
   type PushSettings,
@@ -26,6 +28,7 @@ import contexts from './plugins/contexts';
 import database from './plugins/database';
 import errors from './plugins/errors';
 import migrations from './plugins/migrations';
+import orderExpiry from './plugins/orderExpiry';
 import outsideList from './plugins/outsideList';
 import payCodes from './plugins/payCodes';
 import pictures from './plugins/pictures';
@@ -50,6 +53,8 @@ export interface AppOptions {
   payments?: PaymentSettings;
   /** The push service's channel table (default `PUSH_DEFAULTS`). */
   push?: Partial<PushSettings>;
+  /** What one account may hold or store; each one not given keeps its default. */
+  limits?: Partial<Limits>;
   /** The built client, served at "/" (default `dist/` of the project). */
   clientDir?: string;
   /** The route files (default `server/routes/`; tests point it at fixtures). */
@@ -68,6 +73,7 @@ export interface AppSettings {
   mode: Mode;
   dataDir: string;
   payments: PaymentSettings;
+  limits: Limits;
 }
 
 declare module 'fastify' {
@@ -140,6 +146,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     dataDir: options.dataDir,
     // Without a configured key only this process can sign a notify.
     payments: { ...payments, notifyKey: payments.notifyKey || randomBytes(32).toString('hex') },
+    limits: { ...LIMIT_DEFAULTS, ...options.limits },
   });
 
   // Log-in is a POST whose parameters are in the query: an empty body is no body, whatever its type.
@@ -153,6 +160,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(migrations);
   await app.register(pictures, { dataDir: options.dataDir });
   await app.register(repositories);
+  await app.register(orderExpiry);
   await app.register(push);
   await app.register(payCodes);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });

@@ -18,6 +18,14 @@ describe('settings', () => {
         notifyKey: '',
       },
       push: { maxChannels: 10_000, maxPerClient: 1_000 },
+      limits: {
+        orderPayMinutes: 30,
+        unpaidStockPercent: 25,
+        unpaidOrders: 10,
+        storesPerUser: 10,
+        picturesPerUpload: 4,
+        pictureMegabytesPerUser: 50,
+      },
     });
   });
 
@@ -40,6 +48,12 @@ describe('settings', () => {
       VELLUNA_PAY_NOTIFY_KEY: 'nk',
       VELLUNA_PUSH_MAX_CHANNELS: '50000',
       VELLUNA_PUSH_MAX_PER_CLIENT: '4000',
+      VELLUNA_ORDER_PAY_MINUTES: '15',
+      VELLUNA_UNPAID_STOCK_PERCENT: '50',
+      VELLUNA_UNPAID_ORDERS: '3',
+      VELLUNA_STORES_PER_USER: '2',
+      VELLUNA_PICTURES_PER_UPLOAD: '6',
+      VELLUNA_PICTURE_MB_PER_USER: '0.5',
     };
     expect(loadConfig(env)).toEqual({
       port: 9000,
@@ -53,6 +67,14 @@ describe('settings', () => {
         notifyKey: 'nk',
       },
       push: { maxChannels: 50_000, maxPerClient: 4_000 },
+      limits: {
+        orderPayMinutes: 15,
+        unpaidStockPercent: 50,
+        unpaidOrders: 3,
+        storesPerUser: 2,
+        picturesPerUpload: 6,
+        pictureMegabytesPerUser: 0.5,
+      },
     });
   });
 
@@ -62,6 +84,10 @@ describe('settings', () => {
     { VELLUNA_MODE: 'prod' },
     { VELLUNA_PUSH_MAX_CHANNELS: '0' },
     { VELLUNA_PUSH_MAX_PER_CLIENT: 'many' },
+    { VELLUNA_ORDER_PAY_MINUTES: '0' },
+    { VELLUNA_UNPAID_ORDERS: 'ten' },
+    { VELLUNA_UNPAID_STOCK_PERCENT: '120' },
+    { VELLUNA_STORES_PER_USER: '2.5' },
   ])('refuse %o', (env) => {
     expect(() => loadConfig(env)).toThrow();
   });

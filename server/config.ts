@@ -21,6 +21,64 @@ export interface PaymentSettings {
   notifyKey: string;
 }
 
+/**
+ * What one account may hold or store, so that no single client takes the service from the others.
+ * The defaults hold in production; test suites may raise them for themselves.
+ */
+export interface Limits {
+  /** `VELLUNA_ORDER_PAY_MINUTES`, default 30: an unpaid goods order gives its stock back after this. */
+  orderPayMinutes: number;
+  /** `VELLUNA_UNPAID_STOCK_PERCENT`, default 25: the part of a specification's stock one account's unpaid orders may hold. */
+  unpaidStockPercent: number;
+  /** `VELLUNA_UNPAID_ORDERS`, default 10: unpaid goods orders one account holds at once. */
+  unpaidOrders: number;
+  /** `VELLUNA_STORES_PER_USER`, default 10: stores one user may open. */
+  storesPerUser: number;
+  /** `VELLUNA_PICTURES_PER_UPLOAD`, default 4 (the company approval's documents): files in one upload. */
+  picturesPerUpload: number;
+  /** `VELLUNA_PICTURE_MB_PER_USER`, default 50: megabytes of pictures one user may store, all uploads together. */
+  pictureMegabytesPerUser: number;
+}
+
+export const LIMIT_DEFAULTS: Readonly<Limits> = {
+  orderPayMinutes: 30,
+  unpaidStockPercent: 25,
+  unpaidOrders: 10,
+  storesPerUser: 10,
+  picturesPerUpload: 4,
+  pictureMegabytesPerUser: 50,
+};
+
+const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  orderPayMinutes: 'VELLUNA_ORDER_PAY_MINUTES',
+  unpaidStockPercent: 'VELLUNA_UNPAID_STOCK_PERCENT',
+  unpaidOrders: 'VELLUNA_UNPAID_ORDERS',
+  storesPerUser: 'VELLUNA_STORES_PER_USER',
+  picturesPerUpload: 'VELLUNA_PICTURES_PER_UPLOAD',
+  pictureMegabytesPerUser: 'VELLUNA_PICTURE_MB_PER_USER',
+};
+
+/** Limits that count things: whole numbers. */
+const COUNTS: ReadonlySet<keyof Limits> = new Set(['unpaidOrders', 'storesPerUser', 'picturesPerUpload']);
+
+/** Each limit from its variable (positive; a count whole, a share at most 100 percent), else its default. */
+export function loadLimits(env: NodeJS.ProcessEnv = process.env): Limits {
+  const limits = { ...LIMIT_DEFAULTS };
+  for (const [key, variable] of Object.entries(LIMIT_VARIABLES) as Array<[keyof Limits, string]>) {
+    const text = env[variable]?.trim();
+    if (!text) continue;
+    const value = Number(text);
+    const valid =
+      Number.isFinite(value) &&
+      value > 0 &&
+      (!COUNTS.has(key) || Number.isInteger(value)) &&
+      (key !== 'unpaidStockPercent' || value <= 100);
+    if (!valid) throw new Error(`${variable} is not a valid limit: "${text}"`);
+    limits[key] = value;
+  }
+  return limits;
+}
+
 /** Everything the server reads from the environment, in one place. */
 export interface ServerConfig {
   /** `PORT`, default 8082. */
@@ -37,6 +95,8 @@ export interface ServerConfig {
   payments: PaymentSettings;
   /** `VELLUNA_PUSH_MAX_CHANNELS` / `VELLUNA_PUSH_MAX_PER_CLIENT`: the push service's channel table. */
   push: PushSettings;
+  /** See `Limits`. */
+  limits: Limits;
 }
 
 /** How many push channels the service holds, in all and per client address. */
@@ -99,6 +159,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxChannels: parseCount(env, 'VELLUNA_PUSH_MAX_CHANNELS', PUSH_DEFAULTS.maxChannels),
       maxPerClient: parseCount(env, 'VELLUNA_PUSH_MAX_PER_CLIENT', PUSH_DEFAULTS.maxPerClient),
     },
+    limits: loadLimits(env),
   };
 }
 

@@ -10,6 +10,7 @@ const app = await buildApp({
   demo: config.demo,
   payments: config.payments,
   push: config.push,
+  limits: config.limits,
   // Short lines for the person at the terminal; JSON where logs are collected.
   logger: { level: 'info', format: config.mode === 'development' ? 'text' : 'json' },
 });

@@ -1,4 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { PaymentOutcome } from '../repositories/payments';
 
 /**
  * Signatures of the payment services' notifies: HMAC-SHA256 over the fields other than `sign`,
@@ -25,4 +27,21 @@ export function centsOf(yuan: string): number | null {
   if (!/^\d{1,9}(\.\d{1,2})?$/.test(yuan)) return null;
   const [whole, fraction = ''] = yuan.split('.');
   return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+}
+
+/**
+ * Logs a payment that was kept for a refund, and answers whether it was one: the service is then
+ * told it was received, since the money is on record and a repeat would change nothing.
+ */
+export function keptForRefund(
+  request: FastifyRequest,
+  outcome: PaymentOutcome,
+  payment: { identifier: string; tradeNo: string; amountCents: number },
+): boolean {
+  if (outcome !== 'expired' && outcome !== 'duplicate') return false;
+  request.log.warn(
+    { ...payment, reason: outcome === 'expired' ? 'order expired, goods gone' : 'order paid already' },
+    'payment kept for refund',
+  );
+  return true;
 }

@@ -30,7 +30,8 @@ const tradeNo = () => randomBytes(10).toString('hex').toUpperCase();
 /**
  * The payment services of the sandbox pay sheets: a confirmed payment is reported through the same
  * notify the real service would send, so the order is paid exactly as in production. A payment
- * that cannot be made (unknown order, paid already, another amount) is refused before any notify.
+ * that cannot be made (unknown order, paid already, past its time with its goods gone, another
+ * amount) is refused before any notify.
  */
 export default definePlugin('sandbox', async (app) => {
   const { orders, payments } = app.repos;
@@ -46,7 +47,10 @@ export default definePlugin('sandbox', async (app) => {
   const payable = (identifier: string | undefined): OrderRow | string => {
     const order = identifier ? orders.find(identifier) : undefined;
     if (!order) return '订单不存在';
-    return order.status === 'paid' ? '订单已支付' : order;
+    if (order.status === 'paid') return '订单已支付';
+    // A real service would take the money and the notify would keep it for a refund.
+    if (order.released_at !== null && !orders.stockCovers(order)) return '订单已超时，商品库存不足';
+    return order;
   };
 
   app.post(

@@ -85,6 +85,7 @@ export class AccountRepository {
       >(
         `SELECT id, identifier, amount_cents FROM orders
          WHERE user_id = @userId AND kind = 'goods' AND hidden_at IS NULL AND (@status = '' OR status = @status)
+           AND (@status != 'unpaid' OR released_at IS NULL)
          ORDER BY id DESC LIMIT @limit OFFSET @offset`,
       ),
       orderLines: db.prepare<[number], { item_id: number; icon: string; name: string; quantity: number }>(
@@ -166,7 +167,10 @@ export class AccountRepository {
     }));
   }
 
-  /** One page of the user's orders in a state ("" for all), the newest first. */
+  /**
+   * One page of the user's orders in a state ("" for all), the newest first. An unpaid order whose
+   * time ran out is waiting for nothing: it shows among all orders only.
+   */
   orders(userId: number, status: '' | 'unpaid' | 'paid', limit: number, offset: number): OrderListRow[] {
     return this.statements.orders.all({ userId, status, limit, offset }).map((order) => ({
       identifier: order.identifier,

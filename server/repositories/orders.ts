@@ -11,6 +11,11 @@ export interface OrderRow {
   address_id: number | null;
   amount_cents: number;
   status: 'unpaid' | 'paid';
+  /** Epoch milliseconds when an unpaid goods order stops holding its stock; null for a top-up. */
+  expires_at: number | null;
+  /** When an unpaid order gave its stock back (its time ran out, or it was deleted); else null. */
+  released_at: number | null;
+  hidden_at: string | null;
 }
 
 export interface OrderLineRow {
@@ -59,6 +64,37 @@ export class OutOfStock extends Error {
   }
 }
 
+/** The account holds as many unpaid orders as it may; nothing of the new one is kept. */
+export class TooManyUnpaid extends Error {
+  constructor(readonly limit: number) {
+    super(`already ${limit} unpaid orders`);
+    this.name = 'TooManyUnpaid';
+  }
+}
+
+/** The account's unpaid orders would hold more of a specification than its share. */
+export class HoldShareExceeded extends Error {
+  constructor(
+    readonly goods: string,
+    readonly cap: number,
+    readonly left: number,
+  ) {
+    super(`${goods}: at most ${cap} units unpaid, ${left} left`);
+    this.name = 'HoldShareExceeded';
+  }
+}
+
+/**
+ * What an unpaid order's hold on stock is bound by: it lasts `payWithinMs` from `now`; when the
+ * limits are given, one account's unpaid orders together hold at most `stockPercent` percent of a
+ * specification's stock (at least one unit) and number at most `unpaidOrders`.
+ */
+export interface HoldTerms {
+  now: number;
+  payWithinMs: number;
+  limits?: { stockPercent: number; unpaidOrders: number };
+}
+
 /** Yuan with two decimals, from cents. */
 export const yuanText = (cents: number): string => (cents / 100).toFixed(2);
 
@@ -70,11 +106,21 @@ export class OrdersRepository {
   private readonly specification;
   private readonly takeStock;
   private readonly stockOf;
+  private readonly due;
+  private readonly markReleased;
+  private readonly giveBack;
+  private readonly markHolding;
+  private readonly unpaidCount;
+  private readonly heldBy;
+  private readonly heldByAll;
+  private readonly shortLines;
 
   constructor(private readonly db: Db) {
     this.insertOrder = db.prepare(
-      `INSERT INTO orders (identifier, user_id, store_id, address_id, contact, phone, address, amount_cents)
-       VALUES (@identifier, @userId, @storeId, @addressId, @contact, @phone, @address, @amountCents)`,
+      `INSERT INTO orders (identifier, user_id, store_id, address_id, contact, phone, address, amount_cents,
+         expires_at)
+       VALUES (@identifier, @userId, @storeId, @addressId, @contact, @phone, @address, @amountCents,
+         @expiresAt)`,
     );
     this.insertLine = db.prepare(
       `INSERT INTO order_lines (order_id, item_id, specification_id, name, icon, lable, price_cents, quantity)
@@ -95,7 +141,50 @@ export class OrdersRepository {
     this.takeStock = db.prepare<[number, number, number]>(
       'UPDATE item_specifications SET stock = stock - ? WHERE id = ? AND stock >= ?',
     );
-    this.stockOf = db.prepare<[number], { stock: number }>('SELECT stock FROM item_specifications WHERE id = ?');
+    this.stockOf = db.prepare<[number], { stock: number }>(
+      'SELECT stock FROM item_specifications WHERE id = ?',
+    );
+    this.due = db
+      .prepare<[number], number>(
+        `SELECT id FROM orders WHERE status = 'unpaid' AND released_at IS NULL AND expires_at <= ?`,
+      )
+      .pluck();
+    this.markReleased = db.prepare<[number, number]>(
+      `UPDATE orders SET released_at = ?
+       WHERE id = ? AND status = 'unpaid' AND kind = 'goods' AND released_at IS NULL`,
+    );
+    this.giveBack = db.prepare<{ orderId: number }>(
+      `UPDATE item_specifications SET stock = stock + (
+         SELECT SUM(quantity) FROM order_lines
+         WHERE order_id = @orderId AND specification_id = item_specifications.id)
+       WHERE id IN (SELECT specification_id FROM order_lines WHERE order_id = @orderId)`,
+    );
+    this.markHolding = db.prepare<[number]>(
+      'UPDATE orders SET released_at = NULL, hidden_at = NULL WHERE id = ?',
+    );
+    this.unpaidCount = db
+      .prepare<[number], number>(
+        `SELECT COUNT(*) FROM orders
+         WHERE user_id = ? AND kind = 'goods' AND status = 'unpaid' AND released_at IS NULL`,
+      )
+      .pluck();
+    const held = `SELECT COALESCE(SUM(order_lines.quantity), 0) FROM order_lines
+       JOIN orders ON orders.id = order_lines.order_id
+       WHERE order_lines.specification_id = @specificationId
+         AND orders.status = 'unpaid' AND orders.released_at IS NULL`;
+    this.heldBy = db
+      .prepare<{ specificationId: number; userId: number }, number>(`${held} AND orders.user_id = @userId`)
+      .pluck();
+    this.heldByAll = db.prepare<{ specificationId: number }, number>(held).pluck();
+    this.shortLines = db
+      .prepare<[number], number>(
+        `SELECT COUNT(*) FROM (
+           SELECT SUM(order_lines.quantity) AS wanted, MAX(spec.stock) AS stock FROM order_lines
+           JOIN item_specifications AS spec ON spec.id = order_lines.specification_id
+           WHERE order_lines.order_id = ? GROUP BY order_lines.specification_id)
+         WHERE wanted > stock`,
+      )
+      .pluck();
   }
 
   /** The goods and price of a specification as the shop sells it now. */
@@ -104,14 +193,21 @@ export class OrdersRepository {
   }
 
   /**
-   * Writes the order with its lines and takes their quantities from stock; the amount is the sum of
-   * the lines' own prices. A line the stock cannot serve throws `OutOfStock`, and nothing is written.
+   * Writes the order with its lines and takes their quantities from stock until `terms` say it
+   * expires; the amount is the sum of the lines' own prices. A line the stock cannot serve throws
+   * `OutOfStock`, a hold past the account's limits `TooManyUnpaid` or `HoldShareExceeded`, and then
+   * nothing is written. Orders whose time has run out give their stock back first.
    */
-  create(order: NewOrder): OrderRow {
+  create(order: NewOrder, terms: HoldTerms): OrderRow {
     return this.db.transaction(() => {
+      this.releaseExpired(terms.now);
+      const limits = terms.limits;
+      if (limits && this.unpaidCount.get(order.userId)! >= limits.unpaidOrders)
+        throw new TooManyUnpaid(limits.unpaidOrders);
       for (const line of order.lines)
         if (this.takeStock.run(line.quantity, line.specification_id, line.quantity).changes === 0)
           throw new OutOfStock(line.name, this.stockOf.get(line.specification_id)?.stock ?? 0);
+      if (limits) this.checkShare(order, limits.stockPercent);
       const identifier = newIdentifier();
       const amountCents = order.lines.reduce((sum, l) => sum + l.price_cents * l.quantity, 0);
       const orderId = Number(
@@ -124,11 +220,66 @@ export class OrdersRepository {
           phone: order.address.phone,
           address: order.address.text,
           amountCents,
+          expiresAt: terms.now + terms.payWithinMs,
         }).lastInsertRowid,
       );
       for (const line of order.lines) this.insertLine.run({ ...line, orderId });
       return this.byIdentifier.get(identifier)!;
     })();
+  }
+
+  /**
+   * With the new order's lines taken from stock: what the account's unpaid orders would then hold
+   * of each specification, against its share of all there is (on the shelf and held unpaid).
+   */
+  private checkShare(order: NewOrder, stockPercent: number): void {
+    const wanted = new Map<number, { name: string; quantity: number }>();
+    for (const line of order.lines) {
+      const entry = wanted.get(line.specification_id) ?? { name: line.name, quantity: 0 };
+      entry.quantity += line.quantity;
+      wanted.set(line.specification_id, entry);
+    }
+    for (const [specificationId, { name, quantity }] of wanted) {
+      const shelf = this.stockOf.get(specificationId)?.stock ?? 0;
+      const all = shelf + quantity + this.heldByAll.get({ specificationId })!;
+      const cap = Math.max(1, Math.floor((all * stockPercent) / 100));
+      const mine = this.heldBy.get({ specificationId, userId: order.userId })!;
+      if (mine + quantity > cap) throw new HoldShareExceeded(name, cap, Math.max(0, cap - mine));
+    }
+  }
+
+  /** Gives back the stock of every unpaid order whose time ran out by `now`; answers how many. */
+  releaseExpired(now: number): number {
+    const due = this.due.all(now);
+    if (due.length === 0) return 0;
+    return this.db.transaction(() => due.filter((orderId) => this.release(orderId, now)).length)();
+  }
+
+  /** An unpaid goods order gives its stock back (once); false when it holds none. */
+  release(orderId: number, now: number): boolean {
+    return this.db.transaction(() => {
+      if (this.markReleased.run(now, orderId).changes === 0) return false;
+      this.giveBack.run({ orderId });
+      return true;
+    })();
+  }
+
+  /**
+   * An order that gave its stock back takes it again, all lines or none (`OutOfStock`), and shows
+   * in its owner's list again; for a payment that comes after its time.
+   */
+  retake(order: OrderRow): void {
+    this.db.transaction(() => {
+      for (const line of this.lines(order.id))
+        if (this.takeStock.run(line.quantity, line.specification_id, line.quantity).changes === 0)
+          throw new OutOfStock(line.name, this.stockOf.get(line.specification_id)?.stock ?? 0);
+      this.markHolding.run(order.id);
+    })();
+  }
+
+  /** Whether the shelf could serve every line of an order now. */
+  stockCovers(order: OrderRow): boolean {
+    return this.shortLines.get(order.id) === 0;
   }
 
   find(identifier: string): OrderRow | undefined {

@@ -1,12 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../plugins/database';
-import type { OrderRow, OrdersRepository } from './orders';
+import { OutOfStock, type OrderRow, type OrdersRepository } from './orders';
 import type { WalletRow, WalletsRepository } from './wallets';
 
 export type ServiceMethod = 'alipay' | 'wechat';
 
-/** How recording a payment ended: only "paid" changed anything. */
-export type PaymentOutcome = 'paid' | 'already' | 'unknown' | 'amount' | 'low';
+/**
+ * How recording a payment ended. "paid" paid the order; "expired" (its time ran out and its goods
+ * are gone) and "duplicate" (it was paid already, under another trade number) kept the payment for
+ * a refund; "already" is the same payment again. A wallet payment ends "gone" instead of "expired",
+ * and "low" when the balance is too low: neither debits anything.
+ */
+export type PaymentOutcome =
+  'paid' | 'already' | 'expired' | 'duplicate' | 'unknown' | 'amount' | 'low' | 'gone';
 
 export class PaymentsRepository {
   private readonly markPaid;
@@ -14,6 +20,9 @@ export class PaymentsRepository {
   private readonly insertPrepay;
   private readonly prepayOrder;
   private readonly ofOrder;
+  private readonly tradeOf;
+  private readonly insertRefund;
+  private readonly refundOf;
 
   constructor(
     private readonly db: Db,
@@ -36,11 +45,26 @@ export class PaymentsRepository {
     this.ofOrder = db.prepare<[number], { method: string; trade_no: string; amount_cents: number }>(
       'SELECT method, trade_no, amount_cents FROM payments WHERE order_id = ?',
     );
+    this.tradeOf = db
+      .prepare<[string, string], number>('SELECT order_id FROM payments WHERE method = ? AND trade_no = ?')
+      .pluck();
+    this.insertRefund = db.prepare(
+      `INSERT INTO payment_refunds (order_id, method, trade_no, amount_cents, reason)
+       VALUES (@orderId, @method, @tradeNo, @amountCents, @reason)
+       ON CONFLICT (method, trade_no) DO NOTHING`,
+    );
+    this.refundOf = db
+      .prepare<[string, string], string>(
+        'SELECT reason FROM payment_refunds WHERE method = ? AND trade_no = ?',
+      )
+      .pluck();
   }
 
   /**
-   * A payment service reports an order paid (its notify). The amount must be the order's; a repeated
-   * or late notify of a paid order changes nothing.
+   * A payment service reports an order paid (its notify). The same payment again changes nothing.
+   * An order that gave its stock back (its time ran out, or it was deleted) takes it again and is
+   * paid; when its goods are gone, or when the order was paid already, the payment is kept for a
+   * refund. A notify with another amount than an unpaid order's is refused.
    */
   recordServicePayment(p: {
     identifier: string;
@@ -51,8 +75,18 @@ export class PaymentsRepository {
     return this.db.transaction((): PaymentOutcome => {
       const order = this.orders.find(p.identifier);
       if (!order) return 'unknown';
-      if (order.status === 'paid') return 'already';
+      const kept = this.refundOf.get(p.method, p.tradeNo);
+      if (kept !== undefined) return kept === 'paid' ? 'duplicate' : 'expired';
+      if (order.status === 'paid') {
+        if (this.tradeOf.get(p.method, p.tradeNo) === order.id) return 'already';
+        this.keepForRefund(order, p, 'paid');
+        return 'duplicate';
+      }
       if (order.amount_cents !== p.amountCents) return 'amount';
+      if (!this.holdsStock(order)) {
+        this.keepForRefund(order, p, 'expired');
+        return 'expired';
+      }
       if (this.markPaid.run(order.id).changes === 0) return 'already';
       this.insertPayment.run({
         orderId: order.id,
@@ -65,9 +99,15 @@ export class PaymentsRepository {
     })();
   }
 
-  /** Pays an order from a wallet: the debit, the order and the payment change together or not at all. */
+  /**
+   * Pays an order from a wallet: the debit, the order and the payment change together or not at all.
+   * An order that gave its stock back takes it again first, or is not paid ("gone") and nothing is debited.
+   */
   payFromWallet(wallet: WalletRow, order: OrderRow): PaymentOutcome {
     const pay = this.db.transaction((): PaymentOutcome => {
+      const current = this.orders.find(order.identifier);
+      if (!current || current.status !== 'unpaid') return 'already';
+      if (!this.holdsStock(current)) return 'gone';
       if (this.markPaid.run(order.id).changes === 0) return 'already';
       if (!this.wallets.apply(wallet.id, -order.amount_cents, 'order', order.id)) throw new LowBalance();
       this.insertPayment.run({
@@ -85,6 +125,32 @@ export class PaymentsRepository {
       if (error instanceof LowBalance) return 'low';
       throw error;
     }
+  }
+
+  /** Whether an unpaid order holds its stock, taking it again when it had given it back. */
+  private holdsStock(order: OrderRow): boolean {
+    if (order.released_at === null) return true;
+    try {
+      this.orders.retake(order);
+      return true;
+    } catch (error) {
+      if (error instanceof OutOfStock) return false;
+      throw error;
+    }
+  }
+
+  private keepForRefund(
+    order: OrderRow,
+    p: { method: ServiceMethod; tradeNo: string; amountCents: number },
+    reason: 'expired' | 'paid',
+  ): void {
+    this.insertRefund.run({
+      orderId: order.id,
+      method: p.method,
+      tradeNo: p.tradeNo,
+      amountCents: p.amountCents,
+      reason,
+    });
   }
 
   /** A new prepay id for WeChat Pay, kept to find the order when the service reports it paid. */

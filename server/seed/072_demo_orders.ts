@@ -1,3 +1,4 @@
+import { LIMIT_DEFAULTS } from '../config';
 import type { SeedStep } from '../plugins/seed';
 import { addressText } from '../repositories/addresses';
 import { DEMO_USER_ID } from './001_base';
@@ -33,25 +34,28 @@ const seed: SeedStep = async ({ db, repos }) => {
         return goods ? [{ ...goods, quantity }] : [];
       });
       if (lines.length === 0) continue;
-      const created = repos.orders.create({
-        userId: DEMO_USER_ID,
-        storeId: lines[0]!.store_id,
-        address: {
-          id: address.id,
-          contact: address.contact,
-          phone: address.phone,
-          text: addressText(address),
+      const created = repos.orders.create(
+        {
+          userId: DEMO_USER_ID,
+          storeId: lines[0]!.store_id,
+          address: {
+            id: address.id,
+            contact: address.contact,
+            phone: address.phone,
+            text: addressText(address),
+          },
+          lines: lines.map(({ item_id, specification_id, name, icon, lable, price_cents, quantity }) => ({
+            item_id,
+            specification_id,
+            name,
+            icon,
+            lable,
+            price_cents,
+            quantity,
+          })),
         },
-        lines: lines.map(({ item_id, specification_id, name, icon, lable, price_cents, quantity }) => ({
-          item_id,
-          specification_id,
-          name,
-          icon,
-          lable,
-          price_cents,
-          quantity,
-        })),
-      });
+        { now: Date.now(), payWithinMs: LIMIT_DEFAULTS.orderPayMinutes * 60_000 },
+      );
       if (order.paid)
         db.prepare(
           `UPDATE orders SET status = 'paid', paid_at = datetime('now', '-2 days') WHERE id = ?`,

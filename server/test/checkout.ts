@@ -38,13 +38,13 @@ export function deliveryAddress(app: FastifyInstance, token: string): number {
   );
 }
 
-/** Orders one specification at once for a token; resolves with the order number. */
-export async function orderAtOnce(
+/** Orders one specification at once for a token; resolves with the reply, refused or not. */
+export async function buyNow(
   app: FastifyInstance,
   token: string,
   spec: { id: number; itemId: number },
   quantity = 1,
-): Promise<string> {
+): Promise<{ success: boolean; message: string; data: { identifier: string } | null }> {
   const addressId = deliveryAddress(app, token);
   const reply = await app.inject(
     `/velluna/api/interior/createOrderAtOnce?${query({
@@ -55,7 +55,17 @@ export async function orderAtOnce(
       itemId: spec.itemId,
     })}`,
   );
-  const body = reply.json() as { success: boolean; message: string; data: { identifier: string } | null };
+  return reply.json();
+}
+
+/** Orders one specification at once for a token; resolves with the order number. */
+export async function orderAtOnce(
+  app: FastifyInstance,
+  token: string,
+  spec: { id: number; itemId: number },
+  quantity = 1,
+): Promise<string> {
+  const body = await buyNow(app, token, spec, quantity);
   if (!body.data) throw new Error(`order refused: ${body.message}`);
   return body.data.identifier;
 }

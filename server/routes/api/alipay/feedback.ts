@@ -1,11 +1,13 @@
-import { centsOf, verifyFields } from '../../../lib/notify';
+import { centsOf, keptForRefund, verifyFields } from '../../../lib/notify';
 import { defineRoute } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 
 /**
  * The notify address the Alipay plugin is given: the payment service reports a paid order here.
- * Only a signed notify whose amount is the order's counts; a repeated notify changes nothing. The
- * service reads the answer "success" as "received" and otherwise sends the notify again later.
+ * Only a signed notify whose amount is the order's counts; a repeated notify changes nothing. A
+ * payment no order can take (its time ran out and its goods are gone, or it was paid already) is
+ * kept for a refund and logged. The service reads the answer "success" as "received" and otherwise
+ * sends the notify again later.
  */
 export default defineRoute({
   method: 'POST',
@@ -38,6 +40,14 @@ export default defineRoute({
       amountCents,
     });
     if (outcome === 'paid' || outcome === 'already') return answer('success');
+    if (
+      keptForRefund(request, outcome, {
+        identifier: fields.out_trade_no,
+        tradeNo: fields.trade_no,
+        amountCents,
+      })
+    )
+      return answer('success');
     request.log.warn({ outcome }, 'alipay notify refused');
     return answer('failure');
   },

@@ -82,9 +82,12 @@ describe('ordering lines of the cart', () => {
 });
 
 describe('orders and stock', () => {
-  /** A fresh app with two buyers, each with a delivery address, and specifications of one store. */
+  /**
+   * A fresh app with two buyers, each with a delivery address, and specifications of one store. A
+   * buyer may hold a specification's whole stock unpaid here: these tests are about taking it.
+   */
   async function shop() {
-    const { app } = await startApp();
+    const { app } = await startApp({ limits: { unpaidStockPercent: 100 } });
     const buyers = [await logIn(app), (await otherUser(app, '13900000037')).token];
     const addressOf = (token: string) => deliveryAddress(app, token);
     const specs = app.db

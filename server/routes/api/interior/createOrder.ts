@@ -1,3 +1,4 @@
+import { holdRefusal, holdTerms } from '../../../lib/holds';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { OutOfStock } from '../../../repositories/orders';
@@ -12,8 +13,9 @@ export function cartIdsOf(text: string): number[] | null {
 }
 
 /**
- * Orders lines of the user's cart at the shop's own prices and takes them from stock; the ordered
- * lines leave the cart. The store is that of the goods; the `storeId` the client sends is not trusted.
+ * Orders lines of the user's cart at the shop's own prices and takes them from stock until the order
+ * is paid or its time runs out, within what one account's unpaid orders may hold; the ordered lines
+ * leave the cart. The store is that of the goods; the `storeId` the client sends is not trusted.
  */
 export default defineRoute({
   method: 'GET',
@@ -39,20 +41,23 @@ export default defineRoute({
       if (lines.length !== ids.length) return fail('购物车中没有这些商品，请刷新购物车');
       const stores = new Set(lines.map((l) => l.storeId));
       if (stores.size > 1) return fail('请分店铺提交订单');
-      const order = repos.orders.create({
-        userId,
-        storeId: lines[0]!.storeId,
-        address,
-        lines: lines.map((l) => ({
-          item_id: l.itemId,
-          specification_id: l.specificationId,
-          name: l.name,
-          icon: l.icon,
-          lable: l.lable,
-          price_cents: l.priceCents,
-          quantity: l.quantity,
-        })),
-      });
+      const order = repos.orders.create(
+        {
+          userId,
+          storeId: lines[0]!.storeId,
+          address,
+          lines: lines.map((l) => ({
+            item_id: l.itemId,
+            specification_id: l.specificationId,
+            name: l.name,
+            icon: l.icon,
+            lable: l.lable,
+            price_cents: l.priceCents,
+            quantity: l.quantity,
+          })),
+        },
+        holdTerms(request.server),
+      );
       repos.cart.deleteLines(userId, ids);
       return ok({ identifier: order.identifier }, '下单成功');
     });
@@ -61,6 +66,8 @@ export default defineRoute({
     } catch (error) {
       // The order took its lines' stock; a line it could not serve leaves cart and stock as they were.
       if (error instanceof OutOfStock) return fail(`${error.goods}库存不足，仅剩${error.stock}件`);
+      const refusal = holdRefusal(error);
+      if (refusal) return fail(refusal);
       throw error;
     }
   },

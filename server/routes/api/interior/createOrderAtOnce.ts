@@ -1,10 +1,14 @@
+import { holdRefusal, holdTerms } from '../../../lib/holds';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { OutOfStock } from '../../../repositories/orders';
 import { orderCreatedSchema } from '../../../schemas/payment';
 import { orderAddress, NO_ADDRESS } from './_orders';
 
-/** Orders one goods specification at once, at the shop's own price, and takes it from stock. */
+/**
+ * Orders one goods specification at once, at the shop's own price, and takes it from stock until the
+ * order is paid or its time runs out, within what one account's unpaid orders may hold.
+ */
 export default defineRoute({
   method: 'GET',
   schema: {
@@ -26,15 +30,20 @@ export default defineRoute({
     const spec = repos.orders.specificationForOrder(q.itemSpecificationId);
     if (!spec || spec.item_id !== q.itemId) return fail('商品不存在或已下架');
     try {
-      const order = repos.orders.create({
-        userId,
-        storeId: spec.store_id,
-        address,
-        lines: [{ ...spec, quantity: q.quantity }],
-      });
+      const order = repos.orders.create(
+        {
+          userId,
+          storeId: spec.store_id,
+          address,
+          lines: [{ ...spec, quantity: q.quantity }],
+        },
+        holdTerms(request.server),
+      );
       return ok({ identifier: order.identifier }, '下单成功');
     } catch (error) {
       if (error instanceof OutOfStock) return fail(`库存不足，仅剩${error.stock}件`);
+      const refusal = holdRefusal(error);
+      if (refusal) return fail(refusal);
       throw error;
     }
   },

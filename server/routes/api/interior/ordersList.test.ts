@@ -4,8 +4,9 @@ import { call, logIn, startApp } from '../../../test/app';
 import { orderAtOnce, otherUser, query, specOnSale } from '../../../test/checkout';
 
 describe('orders list', () => {
+  // Two pages of unpaid orders are more than one account may hold by default.
   async function started() {
-    const app = (await startApp()).app;
+    const app = (await startApp({ limits: { unpaidOrders: 20 } })).app;
     const token = await logIn(app);
     const list = (params: Record<string, string | number> = {}, t = token) =>
       call<OrderListRow[]>(app, `/velluna/api/interior/orders?${query({ page: 1, token: t, ...params })}`);

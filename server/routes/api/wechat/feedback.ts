@@ -1,10 +1,11 @@
-import { verifyFields } from '../../../lib/notify';
+import { keptForRefund, verifyFields } from '../../../lib/notify';
 import { defineRoute } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 
 /**
  * Where WeChat Pay reports a paid prepay order. Only a signed notify whose amount (in cents) is the
- * order's counts; a repeated notify changes nothing. "SUCCESS" tells the service it was received.
+ * order's counts; a repeated notify changes nothing. A payment no order can take is kept for a
+ * refund and logged, as with Alipay. "SUCCESS" tells the service it was received.
  */
 export default defineRoute({
   method: 'POST',
@@ -37,6 +38,12 @@ export default defineRoute({
         })
       : 'unknown';
     if (outcome === 'paid' || outcome === 'already') return answer('SUCCESS');
+    const kept = {
+      identifier: identifier ?? '',
+      tradeNo: fields.transaction_id,
+      amountCents: Number(fields.total_fee),
+    };
+    if (keptForRefund(request, outcome, kept)) return answer('SUCCESS');
     request.log.warn({ outcome }, 'wechat notify refused');
     return answer('FAIL');
   },

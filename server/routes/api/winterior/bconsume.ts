@@ -3,9 +3,12 @@ import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { openWallet, refuse } from './_refuse';
 
+export const ORDER_EXPIRED = '订单已超时，商品库存不足，本次未扣款';
+
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the
- * order and the payment are written in one transaction, never taking the balance below zero.
+ * order and the payment are written in one transaction, never taking the balance below zero. An
+ * order whose time ran out takes its stock again first, or is refused before any debit.
  */
 export default defineRoute({
   method: 'GET',
@@ -33,6 +36,8 @@ export default defineRoute({
     // Read again inside the transaction: another payment may have come in meanwhile.
     const outcome = repos.payments.payFromWallet(repos.wallets.find(wallet.id)!, order);
     if (outcome === 'low') return refuse(WALLET_ERROR.balanceTooLow, '余额不足');
+    // Its time ran out and its goods sold meanwhile: nothing was debited.
+    if (outcome === 'gone') return refuse(WALLET_ERROR.orderNotPayable, ORDER_EXPIRED);
     if (outcome !== 'paid') return refuse(WALLET_ERROR.orderNotPayable, '订单不存在或已支付');
     return ok(null, '支付成功');
   },
