@@ -1,11 +1,4 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  MAX_PICTURE_BYTES,
-  NOT_A_PICTURE,
-  PICTURE_TOO_LARGE,
-  pictureTypeOf,
-  type FilePart,
-} from '../plugins/uploads';
 import { newPayCode } from '../repositories/stores';
 import type { UserRow } from '../repositories/users';
 import { fail, type Envelope } from './route';
@@ -51,10 +44,22 @@ export interface OpenedStore {
   storeAddress?: string;
 }
 
-/** Opens a store for its owner, with a pay code and the QR-code picture of it; answers the id. */
-export async function openStore(app: FastifyInstance, store: OpenedStore): Promise<number> {
+export const tooManyStores = (limit: number) => `每个账号最多开设${limit}家店铺`;
+
+/** Whether the user has opened as many stores as one user may. */
+export function storesFull(app: FastifyInstance, userId: number): boolean {
+  return app.repos.onboarding.storesOwnedBy(userId) >= app.settings.limits.storesPerUser;
+}
+
+/**
+ * Opens a store for its owner, with a pay code and the QR-code picture of it; answers the id, or
+ * null when the owner has as many stores as one user may open.
+ */
+export async function openStore(app: FastifyInstance, store: OpenedStore): Promise<number | null> {
   const payCode = newPayCode();
   const twodCode = await app.pictures.saveStoreCode(payCode);
+  // Counted with nothing awaited before the store is written, so two at once cannot both pass.
+  if (storesFull(app, store.ownerUserId)) return null;
   return app.repos.stores.create({
     ownerUserId: store.ownerUserId,
     storeName: store.storeName,
@@ -68,28 +73,4 @@ export async function openStore(app: FastifyInstance, store: OpenedStore): Promi
     phones: [],
     images: [],
   });
-}
-
-/**
- * Stores every picture or none: each is checked first (content type and size), then all are
- * written under generated names below `images/uploaded/<folder>/`.
- */
-export async function savePictures(
-  app: FastifyInstance,
-  parts: FilePart[],
-  folder: string,
-  options?: { private?: boolean },
-): Promise<{ paths: string[] } | { refused: string }> {
-  for (const part of parts) {
-    const content = await part.toBuffer();
-    if (content.length > MAX_PICTURE_BYTES) return { refused: PICTURE_TOO_LARGE };
-    if (!pictureTypeOf(content)) return { refused: NOT_A_PICTURE };
-  }
-  const paths: string[] = [];
-  for (const part of parts) {
-    const saved = await app.uploads.savePicture(part, folder, options);
-    if ('refused' in saved) return saved;
-    paths.push(saved.path);
-  }
-  return { paths };
 }

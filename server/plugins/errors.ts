@@ -2,7 +2,7 @@ import type { FastifyError } from 'fastify';
 import { CONTEXTS } from '../../src/wire/contexts';
 import { definePlugin } from '../lib/plugin';
 import { fail } from '../lib/route';
-import { PICTURE_TOO_LARGE } from './uploads';
+import { PICTURE_TOO_LARGE, tooManyPictures } from './uploads';
 
 export const BAD_PARAMETER = '参数错误';
 export const NO_SUCH_SERVICE = '接口不存在';
@@ -32,6 +32,8 @@ export default definePlugin('errors', async (app) => {
       return reply.code(200).send(fail(parameter ? `${BAD_PARAMETER}：${parameter}` : BAD_PARAMETER));
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') return reply.code(200).send(fail(PICTURE_TOO_LARGE));
+    if (error.code === 'FST_FILES_LIMIT')
+      return reply.code(200).send(fail(tooManyPictures(app.settings.limits.picturesPerUpload)));
     // A multipart body that cannot be read (no boundary, cut off) fails before the route sees it.
     const unreadable = request.isMultipart?.() === true && !request.multipartRead;
     const status = unreadable ? 400 : (error.statusCode ?? 500);

@@ -6,6 +6,8 @@ import { definePlugin } from '../lib/plugin';
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const NOT_A_PICTURE = '只能上传JPG、PNG、GIF或WEBP图片';
 export const PICTURE_TOO_LARGE = '图片不能超过5MB';
+export const tooManyPictures = (limit: number) => `每次最多上传${limit}张图片`;
+export const overQuota = (megabytes: number) => `每个账号存放的图片总共不能超过${megabytes}MB`;
 
 /** A multipart file part as the body carries it. */
 export interface FilePart {
@@ -37,15 +39,17 @@ export interface Uploads {
   /** The file parts of a multipart body under one name, in the order sent. */
   files(body: unknown, name: string): FilePart[];
   /**
-   * Checks a picture's content and size and stores it below `images/uploaded/<folder>/` (or, for a
-   * private document, below the private folder that is never served) under a generated name;
-   * answers the stored path, or the message that refuses it.
+   * Checks each picture's content and size, and that the user's pictures stay within the user's
+   * share with them; then stores every one below `images/uploaded/<folder>/` (or, for private
+   * documents, below the private folder that is never served) under a generated name, and answers
+   * the stored paths. Every picture or none: on a refusal nothing is stored.
    */
-  savePicture(
-    part: FilePart,
+  savePictures(
+    userId: number,
+    parts: FilePart[],
     folder: string,
     options?: { private?: boolean },
-  ): Promise<{ path: string } | { refused: string }>;
+  ): Promise<{ paths: string[] } | { refused: string }>;
 }
 
 declare module 'fastify' {
@@ -63,12 +67,19 @@ const isFile = (value: unknown): value is FilePart =>
 
 /**
  * Multipart bodies: their fields and buffered files are attached to the body (so the token guard
- * reads the `token` field as it reads a query parameter), within fixed limits.
+ * reads the `token` field as it reads a query parameter), within fixed limits and at most the
+ * pictures of one upload that the settings allow.
  */
 export default definePlugin('uploads', async (app) => {
   await app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fileSize: MAX_PICTURE_BYTES, files: 6, fields: 24, parts: 30, fieldSize: 64 * 1024 },
+    limits: {
+      fileSize: MAX_PICTURE_BYTES,
+      files: app.settings.limits.picturesPerUpload,
+      fields: 24,
+      parts: 30,
+      fieldSize: 64 * 1024,
+    },
   });
   // Runs after the multipart hook has read the body into fields and files.
   app.decorateRequest('multipartRead', false);
@@ -86,16 +97,31 @@ export default definePlugin('uploads', async (app) => {
       const value = (body as Record<string, unknown> | null | undefined)?.[name];
       return [value].flat().filter(isFile);
     },
-    async savePicture(part, folder, options) {
-      const content = await part.toBuffer();
-      if (content.length > MAX_PICTURE_BYTES) return { refused: PICTURE_TOO_LARGE };
-      const type = pictureTypeOf(content);
-      if (!type) return { refused: NOT_A_PICTURE };
-      const name = `${folder}/${randomUUID()}.${type}`;
-      const path = options?.private
-        ? await app.pictures.savePrivate(name, content)
-        : await app.pictures.saveUploaded(name, content);
-      return { path };
+    async savePictures(userId, parts, folder, options) {
+      const pictures: Array<{ content: Buffer; path: string }> = [];
+      for (const part of parts) {
+        const content = await part.toBuffer();
+        if (content.length > MAX_PICTURE_BYTES) return { refused: PICTURE_TOO_LARGE };
+        const type = pictureTypeOf(content);
+        if (!type) return { refused: NOT_A_PICTURE };
+        pictures.push({ content, path: `${folder}/${randomUUID()}.${type}` });
+      }
+      // Counted before anything is written, in one step with the check.
+      const { pictureMegabytesPerUser } = app.settings.limits;
+      const counted = app.repos.storedPictures.record(
+        userId,
+        pictures.map(({ content, path }) => ({ path: `/${path}`, bytes: content.length })),
+        Math.floor(pictureMegabytesPerUser * 1024 * 1024),
+      );
+      if (!counted) return { refused: overQuota(pictureMegabytesPerUser) };
+      const paths: string[] = [];
+      for (const { content, path } of pictures)
+        paths.push(
+          options?.private
+            ? await app.pictures.savePrivate(path, content)
+            : await app.pictures.saveUploaded(path, content),
+        );
+      return { paths };
     },
   } satisfies Uploads);
 });

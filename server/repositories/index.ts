@@ -17,6 +17,7 @@ import { SessionsRepository } from './sessions';
 import { ShopPayRepository } from './shopPay';
 import { SmsCodesRepository } from './smsCodes';
 import { StoreDirectoryRepository } from './storeDirectory';
+import { StoredPicturesRepository } from './storedPictures';
 import { StoresRepository } from './stores';
 import { UsersRepository } from './users';
 import { WalletsRepository } from './wallets';
@@ -47,6 +48,7 @@ export function createRepositories(db: Db) {
     payments: new PaymentsRepository(db, orders, wallets),
     payPasswords: new PayPasswordsRepository(db),
     recharges: new RechargesRepository(db),
+    storedPictures: new StoredPicturesRepository(db),
   };
 }
 

@@ -42,6 +42,7 @@ export interface ApprovalRow {
 export class OnboardingRepository {
   private readonly ownerOf;
   private readonly latestOf;
+  private readonly countOwned;
   private readonly setPayPassword;
   private readonly setContacts;
   private readonly setProfile;
@@ -61,6 +62,9 @@ export class OnboardingRepository {
       .pluck();
     this.latestOf = db
       .prepare<[number], number>('SELECT id FROM stores WHERE owner_user_id = ? ORDER BY id DESC LIMIT 1')
+      .pluck();
+    this.countOwned = db
+      .prepare<[number], number>('SELECT COUNT(*) FROM stores WHERE owner_user_id = ?')
       .pluck();
     this.setPayPassword = db.prepare('UPDATE stores SET pay_password_hash = ? WHERE id = ?');
     this.setContacts = db.prepare('UPDATE stores SET contacts_name = ? WHERE id = ?');
@@ -107,6 +111,11 @@ export class OnboardingRepository {
   /** The user's most recently opened store, if any. */
   latestStoreOf(userId: number): number | undefined {
     return this.latestOf.get(userId);
+  }
+
+  /** How many stores the user has opened. */
+  storesOwnedBy(userId: number): number {
+    return this.countOwned.get(userId)!;
   }
 
   setStorePayPassword(storeId: number, hash: string): void {

@@ -26,9 +26,9 @@ export default defineRoute({
     if (refused) return refused;
     let icon = '';
     if (picture) {
-      const saved = await uploads.savePicture(picture, `stores/${read.sid}`);
+      const saved = await uploads.savePictures(user.id, [picture], `stores/${read.sid}`);
       if ('refused' in saved) return fail(saved.refused);
-      icon = saved.path;
+      icon = saved.paths[0]!;
       app.repos.onboarding.setStoreIcon(read.sid, icon);
     }
     app.repos.onboarding.saveProfile(read.sid, { ...read.profile, logo: icon || read.profile.logo });

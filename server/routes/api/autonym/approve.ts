@@ -1,5 +1,5 @@
 import type { ApprovalReceived } from '../../../../src/wire/onboarding';
-import { refuseForeignStore, savePictures, userOf } from '../../../lib/onboarding';
+import { refuseForeignStore, userOf } from '../../../lib/onboarding';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import type { FilePart } from '../../../plugins/uploads';
@@ -54,7 +54,7 @@ export default defineRoute({
     }
     const sid = Number(text('sid'));
     // Identity papers and licences are kept for the approval only: never in a served folder.
-    const saved = await savePictures(app, parts, `approvals/${sid}`, { private: true });
+    const saved = await app.uploads.savePictures(user.id, parts, `approvals/${sid}`, { private: true });
     if ('refused' in saved) return fail(saved.refused);
     const id = app.repos.onboarding.addApproval({
       storeId: sid,

@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { call, logIn, useApp } from '../../../test/app';
+import { call, logIn, startApp, useApp } from '../../../test/app';
+import { otherUser } from '../../../test/checkout';
 
 describe('store creation', () => {
   const started = useApp();
@@ -89,5 +90,32 @@ describe('store creation', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     expect(reply).toMatchObject({ success: true, data: { sid: expect.any(Number) } });
+  });
+});
+
+describe('stores one user may open', () => {
+  it('opens ten, then refuses either form, also when the last place is asked for twice at once', async () => {
+    const { app } = await startApp();
+    const { id, token } = await otherUser(app, '13900000088');
+    const open = (form: Record<string, string>) =>
+      call<{ sid: number }>(app, `/dev2/api/interior/creatStore?${new URLSearchParams({ token, ...form })}`);
+    const registration = (i: number) => ({ storeName: `店${i}`, contactsName: '林小满' });
+    for (let i = 0; i < 9; i++) expect((await open(registration(i))).success).toBe(true);
+    const last = await Promise.all([open(registration(9)), open(registration(10))]);
+    expect(last.map((reply) => reply.success).sort()).toEqual([false, true]);
+    const refusal = { success: false, message: '每个账号最多开设10家店铺', data: null };
+    expect(last.find((reply) => !reply.success)).toMatchObject(refusal);
+    expect(await open({ storeName: '店', password: '802417', confirmPassword: '802417' })).toMatchObject(
+      refusal,
+    );
+    expect(app.repos.onboarding.storesOwnedBy(id)).toBe(10);
+    // Others open theirs as before.
+    const demo = await logIn(app, 'dorva');
+    expect(
+      await call(
+        app,
+        `/dev3/api/interior/creatStore?${new URLSearchParams({ token: demo, ...registration(0) })}`,
+      ),
+    ).toMatchObject({ success: true });
   });
 });

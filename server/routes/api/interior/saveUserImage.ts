@@ -10,8 +10,9 @@ export default defineRoute({
     const { uploads } = request.server;
     const part = uploads.files(request.body, 'image')[0];
     if (!part) return sendLegacy(reply, false, '请选择图片');
-    const saved = await uploads.savePicture(part, `avatars/${request.session!.user.id}`);
+    const userId = request.session!.user.id;
+    const saved = await uploads.savePictures(userId, [part], `avatars/${userId}`);
     if ('refused' in saved) return sendLegacy(reply, false, saved.refused);
-    return sendLegacy(reply, true, '上传成功', { url: [legacyPicture(saved.path)] });
+    return sendLegacy(reply, true, '上传成功', { url: [legacyPicture(saved.paths[0]!)] });
   },
 });

@@ -7,7 +7,8 @@ export const UPLOADED = '上传成功';
 
 /**
  * The avatar upload: a multipart post with the `token` field and up to two `uicon` pictures. Each
- * picture is checked and stored under a generated name; the first becomes the user's avatar.
+ * picture is checked and stored under a generated name (both or neither); the first becomes the
+ * user's avatar.
  */
 export default defineRoute({
   method: 'POST',
@@ -19,12 +20,9 @@ export default defineRoute({
     if (!session) return fail(NEED_LOGIN);
     const parts = uploads.files(request.body, 'uicon').slice(0, 2);
     if (parts.length === 0) return fail(NO_PICTURE);
-    const urls: string[] = [];
-    for (const part of parts) {
-      const saved = await uploads.savePicture(part, `avatars/${session.user.id}`);
-      if ('refused' in saved) return fail(saved.refused);
-      urls.push(saved.path);
-    }
+    const saved = await uploads.savePictures(session.user.id, parts, `avatars/${session.user.id}`);
+    if ('refused' in saved) return fail(saved.refused);
+    const urls = saved.paths;
     repos.account.setAvatar(session.user.id, urls[0]!);
     return ok({ avatar: urls[0]!, urls }, UPLOADED);
   },

@@ -1,5 +1,4 @@
 import type { StorePictures } from '../../../../src/wire/onboarding';
-import { savePictures } from '../../../lib/onboarding';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 
@@ -16,7 +15,7 @@ export default defineRoute({
     if (parts.length === 0) return fail(NO_PICTURE);
     const sid = app.repos.onboarding.latestStoreOf(request.session!.user.id);
     if (sid === undefined) return fail(NO_STORE);
-    const saved = await savePictures(app, parts, `stores/${sid}`);
+    const saved = await app.uploads.savePictures(request.session!.user.id, parts, `stores/${sid}`);
     if ('refused' in saved) return fail(saved.refused);
     app.repos.onboarding.addStoreImages(sid, saved.paths);
     return ok<StorePictures>({ urls: saved.paths }, '上传成功');
