@@ -1,17 +1,22 @@
 /**
  * Tries the server as an attacker would and counts what got through: non-finite numbers in every
  * numeric parameter of every route, malformed multipart bodies on every route, SMS codes asked for
- * and guessed on one phone number, and wrong log-in, pay-password and pick-up-password tries
- * followed by the right one. Prints "tried / failed" per probe; never fails.
+ * and guessed on one phone number, wrong log-in, pay-password and pick-up-password tries
+ * followed by the right one, one account holding the shops' stock with unpaid orders, payments that
+ * reach expired or paid orders, and one user opening stores and storing pictures without end.
+ * Prints "tried / failed" per probe; never fails.
  *
- *   npx tsx bench/abuse-probe.ts
+ *   npx tsx bench/abuse-probe.ts [inputs|sms|tries|stock|quotas ...]   (default: every group)
  */
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { Writable } from 'node:stream';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../server/app';
 import { loadRoutes, type LoadedRoute } from '../server/lib/loader';
+import { signFields } from '../server/lib/notify';
+import { multipartPost } from '../server/test/multipart';
 
 const BUSY = '服务器繁忙，请稍后再试';
 const DEMO = { username: '13800138000', password: 'velluna123', payPassword: '246810' };
@@ -193,19 +198,358 @@ async function tries(name: string, attempt: (secret: string) => Promise<Answer>,
   );
 }
 
+interface Spec {
+  id: number;
+  itemId: number;
+  stock: number;
+}
+
+interface Customer {
+  id: number;
+  token: string;
+  addressId: number;
+}
+
+/** A new account with a session and a delivery address, as a fresh registration leaves it. */
+function account(app: FastifyInstance, username: string): Customer {
+  const id = app.repos.users.create({ username, passwordHash: 'probe' });
+  const token = app.repos.sessions.open(id, 'velluna');
+  const address = app.repos.addresses.save(id, 0, {
+    contact: '测试',
+    phone: username,
+    province: '广东省',
+    city: '深圳市',
+    area: '南山区',
+    street: '1号',
+    isDefault: true,
+  })!;
+  return { id, token, addressId: address.id };
+}
+
+const buyNow = (app: FastifyInstance, who: Customer, spec: Spec, quantity: number) =>
+  send(app, {
+    method: 'GET',
+    url: `/velluna/api/interior/createOrderAtOnce?${form({
+      token: who.token,
+      quantity: String(quantity),
+      itemSpecificationId: String(spec.id),
+      uAdrRec: String(who.addressId),
+      itemId: String(spec.itemId),
+    })}`,
+  });
+
+/** Counts rows of a table that older databases may not have; null when it is not there. */
+function countOf(app: FastifyInstance, sql: string, ...params: unknown[]): number | null {
+  try {
+    return Number(
+      app.db
+        .prepare(sql)
+        .pluck()
+        .get(...params),
+    );
+  } catch {
+    return null;
+  }
+}
+
+const ms = (since: number) => `${Math.round(performance.now() - since)} ms`;
+
+async function stock(app: FastifyInstance, demoToken: string, logged: () => string[]) {
+  const lines: string[] = [];
+  const specs = app.db
+    .prepare('SELECT id, item_id AS itemId, stock FROM item_specifications WHERE stock > 0 ORDER BY id')
+    .all() as Spec[];
+  const stockOf = (id: number) =>
+    Number(app.db.prepare('SELECT stock FROM item_specifications WHERE id = ?').pluck().get(id));
+  const units = specs.reduce((sum, s) => sum + s.stock, 0);
+
+  // One new account orders each specification's whole stock at once.
+  const hoarder = account(app, '13700003333');
+  const started = performance.now();
+  let accepted = 0;
+  let firstRefusal = '';
+  for (const spec of specs) {
+    const reply = await buyNow(app, hoarder, spec, Math.min(spec.stock, 9999));
+    if (reply.success) accepted++;
+    else firstRefusal ||= reply.message ?? '';
+  }
+  const took = ms(started);
+  // Then a quarter of each, which the account's share of unpaid stock may allow.
+  let quarters = 0;
+  for (const spec of specs) {
+    const quantity = Math.max(1, Math.floor(stockOf(spec.id) / 4));
+    if ((await buyNow(app, hoarder, spec, quantity)).success) quarters++;
+  }
+  const atZero = specs.filter((s) => stockOf(s.id) === 0).length;
+  const held = specs.reduce((sum, s) => sum + s.stock - stockOf(s.id), 0);
+  const buyable = specs.filter((s) => stockOf(s.id) > 0).length;
+  lines.push(
+    `stock drain, one new account orders each specification's whole stock at once: ${specs.length} specifications ` +
+      `with stock / ${atZero} at 0 after ${took}; ${accepted} orders accepted` +
+      (firstRefusal ? ` (first refusal "${firstRefusal}")` : '') +
+      `, then ${quarters} of a quarter each; ${held} of ${units} units held, ` +
+      `${buyable} specifications left for other customers`,
+  );
+
+  // Half an hour later, nobody having paid.
+  const listed = async (who: string) => {
+    let count = 0;
+    for (let page = 1; page <= 50; page++) {
+      const reply = await send(app, {
+        method: 'GET',
+        url: `/velluna/api/interior/orders?${form({ token: who, page: String(page), status: '未付款' })}`,
+      });
+      const rows = Array.isArray(reply.data) ? reply.data.length : 0;
+      if (rows === 0) break;
+      count += rows;
+    }
+    return count;
+  };
+  const unpaidBefore = await listed(hoarder.token);
+  clockOffset = 31 * 60_000;
+  const unpaidAfter = await listed(hoarder.token);
+  const back = specs.filter((s) => stockOf(s.id) >= s.stock).length;
+  clockOffset = 0;
+  lines.push(
+    `31 minutes later, unpaid: ${back} of ${specs.length} specifications have their whole stock back; ` +
+      `the account's 待付款 list ${unpaidBefore} -> ${unpaidAfter} orders`,
+  );
+
+  // The shop restocks whatever is still held, for the probes below.
+  const restock = app.db.prepare('UPDATE item_specifications SET stock = ? WHERE id = ?');
+  for (const s of specs) restock.run(s.stock, s.id);
+
+  // "删除" of an unpaid order.
+  const customer = account(app, '13700004444');
+  const spec = specs.find((s) => stockOf(s.id) >= 10)!;
+  const before = stockOf(spec.id);
+  const order = await buyNow(app, customer, spec, 2);
+  const ordered = stockOf(spec.id);
+  const identifier = (order.data as { identifier: string }).identifier;
+  await send(app, {
+    method: 'GET',
+    url: `/velluna/api/interior/deleorder?${form({ token: customer.token, identifier })}`,
+  });
+  lines.push(
+    `deleting an unpaid order of 2 units: stock ${before} -> ${ordered} on ordering -> ${stockOf(spec.id)} at once after 删除`,
+  );
+
+  // Payments that reach an order after its time.
+  const notify = async (identifier: string, tradeNo: string) => {
+    const amountCents = Number(
+      app.db.prepare('SELECT amount_cents FROM orders WHERE identifier = ?').pluck().get(identifier),
+    );
+    const fields = {
+      out_trade_no: identifier,
+      trade_no: tradeNo,
+      total_amount: (amountCents / 100).toFixed(2),
+      trade_status: 'TRADE_SUCCESS',
+    };
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/velluna/api/alipay/feedback',
+      headers: FORM,
+      payload: form({ ...fields, sign: signFields(fields, app.settings.payments.notifyKey) }),
+    });
+    return reply.body;
+  };
+  const statusOf = (identifier: string) =>
+    String(app.db.prepare('SELECT status FROM orders WHERE identifier = ?').pluck().get(identifier));
+  const refunds = (tradeNo: string) =>
+    countOf(app, 'SELECT COUNT(*) FROM payment_refunds WHERE trade_no = ?', tradeNo) ?? 'no table for';
+  const logLines = (tradeNo: string) => logged().filter((line) => line.includes(tradeNo)).length;
+  const lateOrder = async (soldOut: boolean) => {
+    const target = specs.find((s) => stockOf(s.id) >= 10 && s.id !== spec.id)!;
+    const reply = await buyNow(app, customer, target, 1);
+    const identifier = (reply.data as { identifier: string }).identifier;
+    clockOffset = 31 * 60_000;
+    await listed(customer.token);
+    if (soldOut) app.db.prepare('UPDATE item_specifications SET stock = 0 WHERE id = ?').run(target.id);
+    return { identifier, target };
+  };
+  for (const soldOut of [false, true]) {
+    const { identifier, target } = await lateOrder(soldOut);
+    const tradeNo = `LATE${soldOut ? 'GONE' : 'HERE'}`;
+    const stockBefore = stockOf(target.id);
+    const answer = await notify(identifier, tradeNo);
+    lines.push(
+      `Alipay payment 31 minutes after ordering, stock ${soldOut ? 'sold out meanwhile' : 'still there'}: ` +
+        `answered "${answer}", order ${statusOf(identifier)}, stock ${stockBefore} -> ${stockOf(target.id)}, ` +
+        `${refunds(tradeNo)} refund rows, ${logLines(tradeNo)} log lines`,
+    );
+    clockOffset = 0;
+  }
+
+  // A wallet payment of an order whose time is up and whose goods sold out.
+  const balance = () =>
+    Number(app.db.prepare('SELECT balance_cents FROM wallets WHERE id = 1').pluck().get());
+  {
+    const target = specs.find((s) => stockOf(s.id) >= 10 && s.id !== spec.id)!;
+    const demoId = app.repos.sessions.find(demoToken)!.user.id;
+    const addressId = app.repos.addresses.defaultOf(demoId).address!.id;
+    const reply = await buyNow(app, { id: demoId, token: demoToken, addressId }, target, 1);
+    const identifier = (reply.data as { identifier: string }).identifier;
+    clockOffset = 31 * 60_000;
+    await listed(demoToken);
+    app.db.prepare('UPDATE item_specifications SET stock = 0 WHERE id = ?').run(target.id);
+    const before = balance();
+    const paid = await send(app, {
+      method: 'GET',
+      url: `/velluna/api/winterior/bconsume?${form({ token: demoToken, identifier, password: DEMO.payPassword, wid: '1' })}`,
+    });
+    clockOffset = 0;
+    lines.push(
+      `wallet payment 31 minutes after ordering, goods sold out meanwhile: "${paid.message}", ` +
+        `balance ${before - balance()} cents lower, order ${statusOf(identifier)}`,
+    );
+  }
+
+  // A second payment of a paid order, under a new trade number.
+  {
+    const target = specs.find((s) => stockOf(s.id) >= 10)!;
+    const reply = await buyNow(app, customer, target, 1);
+    const identifier = (reply.data as { identifier: string }).identifier;
+    const first = await notify(identifier, 'FIRSTPAY');
+    const second = await notify(identifier, 'SECONDPAY');
+    const again = await notify(identifier, 'SECONDPAY');
+    const payments = countOf(
+      app,
+      'SELECT COUNT(*) FROM payments JOIN orders ON orders.id = order_id WHERE identifier = ?',
+      identifier,
+    );
+    lines.push(
+      `second Alipay payment of a paid order, new trade number: first "${first}", second "${second}", ` +
+        `the second again "${again}"; ${payments} payment rows, ${refunds('SECONDPAY')} refund rows, ` +
+        `${logLines('SECONDPAY')} log lines naming it`,
+    );
+  }
+  return lines;
+}
+
+/** The size of every file below a folder, in bytes. */
+async function bytesBelow(dir: string): Promise<number> {
+  let total = 0;
+  try {
+    for (const entry of await readdir(dir, { recursive: true, withFileTypes: true }))
+      if (entry.isFile()) total += (await stat(join(entry.parentPath, entry.name))).size;
+  } catch {
+    // not there yet
+  }
+  return total;
+}
+
+async function quotas(app: FastifyInstance, dataDir: string) {
+  const lines: string[] = [];
+  const owner = account(app, '13700005555');
+  const stores = 900;
+  let opened = 0;
+  let refusal = '';
+  let sid = 0;
+  let started = performance.now();
+  for (let i = 0; i < stores; i++) {
+    const reply = await send(app, {
+      method: 'GET',
+      url: `/dev3/api/interior/creatStore?${form({ token: owner.token, storeName: `店${i}`, contactsName: '林小满' })}`,
+    });
+    if (reply.success) {
+      opened++;
+      sid ||= (reply.data as { sid: number }).sid;
+    } else refusal ||= reply.message ?? '';
+  }
+  lines.push(
+    `stores opened by one user: ${stores} asked / ${opened} opened in ${ms(started)}` +
+      (refusal ? `; refusal "${refusal}"` : ''),
+  );
+
+  // The largest picture each upload takes, as many as the multipart limits let through.
+  const picture = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.alloc(5 * 1024 * 1024 - 8),
+  ]);
+  const before =
+    (await bytesBelow(join(dataDir, 'images', 'uploaded'))) + (await bytesBelow(join(dataDir, 'private')));
+  const texts = (extra: Array<[string, string]> = []): Array<[string, string]> => [
+    ['token', owner.token],
+    ['random', '0.5'],
+    ...extra,
+  ];
+  const company: Array<[string, string]> = [
+    ['sid', String(sid)],
+    ['contactsName', '林小满'],
+    ['contactsTel', '13812345678'],
+    ['licenceType', '1'],
+    ['bankAccountName', '鲜果小栈'],
+    ['bankAccountNo', '6222021234567890'],
+    ['bankName', '招商银行'],
+  ];
+  const kinds: Array<[string, string, Array<[string, string]>, string[]]> = [
+    ['store uploads of 6', '/dev5/api/sinterior/storeinfo', texts(), Array(6).fill('uicon')],
+    [
+      'approvals of 4',
+      '/dev5/api/autonym/approve',
+      texts(company),
+      ['businessLicence', 'accountOpeningLicense', 'idcardFront', 'idcardVerso'],
+    ],
+    ['avatar uploads of 2', '/dev2/api/interioricon/userImg', texts(), ['uicon', 'uicon']],
+  ];
+  const counts: string[] = [];
+  let firstRefusal = '';
+  started = performance.now();
+  for (const [name, url, fields, parts] of kinds) {
+    let accepted = 0;
+    for (let i = 0; i < 10; i++) {
+      const reply = await send(
+        app,
+        multipartPost(
+          `${url}?token=${owner.token}`,
+          fields,
+          parts.map((part) => [part, picture, 'photo.png']),
+        ),
+      );
+      if (reply.success) accepted++;
+      else firstRefusal ||= reply.message ?? '';
+    }
+    counts.push(`10 ${name} × 5 MB: ${accepted} accepted`);
+  }
+  const after =
+    (await bytesBelow(join(dataDir, 'images', 'uploaded'))) + (await bytesBelow(join(dataDir, 'private')));
+  lines.push(
+    `pictures of one user: ${counts.join(', ')}; ${((after - before) / 1024 / 1024).toFixed(0)} MB stored in ${ms(started)}` +
+      (firstRefusal ? `; first refusal "${firstRefusal}"` : ''),
+  );
+  return lines;
+}
+
 async function main() {
+  const groups = process.argv.slice(2);
+  const runs = (group: string) => groups.length === 0 || groups.includes(group);
   const dataDir = await mkdtemp(join(tmpdir(), 'velluna-probe-'));
-  const app = await buildApp({ database: ':memory:', dataDir, logger: false });
+  // Warnings and errors are kept, to count the log lines a payment leaves.
+  const logged: string[] = [];
+  const stream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logged.push(chunk.toString());
+      done();
+    },
+  });
+  const app = await buildApp({ database: ':memory:', dataDir, logger: { level: 'warn', stream } });
   try {
     await app.ready();
     const routes = await loadRoutes();
     const token = await logIn(app);
     const payToken = await logIn(app);
     const lines: string[] = [];
-    lines.push(await numbers(app, routes, token));
-    lines.push(await multipart(app, routes));
-    lines.push(...(await sms(app)));
-
+    if (runs('inputs')) {
+      lines.push(await numbers(app, routes, token));
+      lines.push(await multipart(app, routes));
+    }
+    if (runs('sms')) lines.push(...(await sms(app)));
+    if (runs('stock')) lines.push(...(await stock(app, token, () => logged)));
+    if (runs('quotas')) lines.push(...(await quotas(app, dataDir)));
+    if (!runs('tries')) {
+      for (const line of lines) console.log(line);
+      return;
+    }
     lines.push(
       await tries(
         'log-in password',
