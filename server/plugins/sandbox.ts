@@ -1,12 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { CONTEXTS } from '../../src/wire/contexts';
+import { payableOrder } from '../lib/holds';
 import { definePlugin } from '../lib/plugin';
 import { isLoopback } from '../lib/loopback';
 import { centsOf, signFields } from '../lib/notify';
 import { fail, ok } from '../lib/route';
 import { S } from '../lib/schema';
-import { yuanText, type OrderRow } from '../repositories/orders';
+import { yuanText } from '../repositories/orders';
 
 /** Where the sandbox services answer; registered in development mode only. */
 export const SANDBOX_PREFIX = '/__sandbox';
@@ -43,15 +44,8 @@ export default definePlugin('sandbox', async (app) => {
       return reply.callNotFound();
   });
 
-  /** The order when it can be paid, else why not. */
-  const payable = (identifier: string | undefined): OrderRow | string => {
-    const order = identifier ? orders.find(identifier) : undefined;
-    if (!order) return '订单不存在';
-    if (order.status === 'paid') return '订单已支付';
-    // A real service would take the money and the notify would keep it for a refund.
-    if (order.released_at !== null && !orders.stockCovers(order)) return '订单已超时，商品库存不足';
-    return order;
-  };
+  const payable = (identifier: string | undefined) =>
+    payableOrder(orders, identifier ? orders.find(identifier) : undefined);
 
   app.post(
     `${SANDBOX_PREFIX}/alipay/pay`,

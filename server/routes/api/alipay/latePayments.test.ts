@@ -155,18 +155,28 @@ describe('a payment that comes after the order’s time', () => {
     expect(balance()).toBe(status === 'paid' ? before - order().amount_cents : before);
   });
 
-  it('is refused by the sandbox pay sheets before any notify when the goods are gone', async () => {
-    const { app, order, setStock, refunds, expire } = await ordered();
+  it.each([
+    ['is served when the goods are still there', 40, true],
+    ['is refused up front when the goods are gone', 0, false],
+  ])('the pay data of an order past its time %s', async (_, left, served) => {
+    const { app, token, order, setStock, refunds, expire } = await ordered();
     await expire();
-    setStock(0);
+    setStock(left);
+    const identifier = order().identifier;
     const amount = (order().amount_cents / 100).toFixed(2);
-    expect(
-      await call(app, {
-        method: 'POST',
-        url: '/__sandbox/alipay/pay',
-        payload: { tradeNO: order().identifier, amount },
-      }),
-    ).toMatchObject({ success: false, message: '订单已超时，商品库存不足' });
+    const refusal = { success: false, message: '订单已超时，商品库存不足' };
+    const replies = [
+      await call(app, `/velluna/api/interior/orderpay?${query({ token, identifier })}`),
+      await call(app, `/velluna/api/interior/wechatno?${query({ token, identifier })}`),
+    ];
+    for (const reply of replies) expect(reply).toMatchObject(served ? { success: true } : refusal);
+    // The sandbox pay sheet asks nobody for money either.
+    const sheet = await call(app, {
+      method: 'POST',
+      url: '/__sandbox/alipay/pay',
+      payload: { tradeNO: identifier, amount },
+    });
+    expect(sheet).toMatchObject(served ? { success: true } : refusal);
     expect(refunds()).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { signFields } from '../../../lib/notify';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { wechatPrepaySchema } from '../../../schemas/payment';
-import { ALREADY_PAID, NO_SUCH_ORDER } from './orderpay';
+import { payableOrder } from '../../../lib/holds';
 
 /** Prepay data for paying one of the user's unpaid orders with WeChat Pay. */
 export default defineRoute({
@@ -14,9 +14,11 @@ export default defineRoute({
   },
   async handler(request) {
     const { repos, settings } = request.server;
-    const order = repos.orders.findOwn(request.session!.user.id, request.query.identifier);
-    if (!order) return fail(NO_SUCH_ORDER);
-    if (order.status === 'paid') return fail(ALREADY_PAID);
+    const order = payableOrder(
+      repos.orders,
+      repos.orders.findOwn(request.session!.user.id, request.query.identifier),
+    );
+    if (typeof order === 'string') return fail(order);
     const { appId, partnerId, apiKey } = settings.payments.wechat;
     const fields = {
       appid: appId,

@@ -1,9 +1,10 @@
 import { WALLET_ERROR } from '../../../../src/wire/payment';
+import { EXPIRED_WITHOUT_GOODS } from '../../../lib/holds';
 import { defineRoute, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
 import { openWallet, refuse } from './_refuse';
 
-export const ORDER_EXPIRED = '订单已超时，商品库存不足，本次未扣款';
+export const ORDER_EXPIRED = `${EXPIRED_WITHOUT_GOODS}，本次未扣款`;
 
 /**
  * Pays one of the user's orders from their wallet: the pay password must match, and the debit, the
