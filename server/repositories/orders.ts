@@ -204,9 +204,7 @@ export class OrdersRepository {
       const limits = terms.limits;
       if (limits && this.unpaidCount.get(order.userId)! >= limits.unpaidOrders)
         throw new TooManyUnpaid(limits.unpaidOrders);
-      for (const line of order.lines)
-        if (this.takeStock.run(line.quantity, line.specification_id, line.quantity).changes === 0)
-          throw new OutOfStock(line.name, this.stockOf.get(line.specification_id)?.stock ?? 0);
+      this.takeLines(order.lines);
       if (limits) this.checkShare(order, limits.stockPercent);
       const identifier = newIdentifier();
       const amountCents = order.lines.reduce((sum, l) => sum + l.price_cents * l.quantity, 0);
@@ -270,11 +268,16 @@ export class OrdersRepository {
    */
   retake(order: OrderRow): void {
     this.db.transaction(() => {
-      for (const line of this.lines(order.id))
-        if (this.takeStock.run(line.quantity, line.specification_id, line.quantity).changes === 0)
-          throw new OutOfStock(line.name, this.stockOf.get(line.specification_id)?.stock ?? 0);
+      this.takeLines(this.lines(order.id));
       this.markHolding.run(order.id);
     })();
+  }
+
+  // Each line only when its stock is there, in the statement that checks it: two orders never share one unit.
+  private takeLines(lines: Array<{ name: string; specification_id: number; quantity: number }>): void {
+    for (const line of lines)
+      if (this.takeStock.run(line.quantity, line.specification_id, line.quantity).changes === 0)
+        throw new OutOfStock(line.name, this.stockOf.get(line.specification_id)?.stock ?? 0);
   }
 
   /** Whether the shelf could serve every line of an order now. */

@@ -70,6 +70,7 @@ async function ordered() {
         app,
         `/velluna/api/interior/wechatno?${query({ token, identifier })}`,
       );
+      // Refused pay data (a paid order, or one past its time): a prepay id handed out before.
       const fields = {
         prepay_id: prepay.data?.prepayid ?? app.repos.payments.newPrepay(order().id),
         transaction_id: tradeNo,
