@@ -53,24 +53,26 @@ describe('wallet pay-password pop-over', () => {
   });
 
   it.each([
-    [6002, ['您输入的密码有误,請重新输入!']],
-    [6001, ['余额不足,請去Zemi支付充值!']],
-    [6005, ['支付密码错误次数过多，请15分钟后再试']],
-    [6003, []],
-  ])('a refusal with errorcode %d shows %j and stays for another try', async (errorcode, toasts) => {
-    const { c, pay } = await popover({
-      success: false,
-      errorcode,
-      message: '支付密码错误次数过多，请15分钟后再试',
-    });
-    await pay('');
-    expect(c.requestsTo('api/winterior/bconsume')[0]!.params.password).toBe('');
-    expect(c.toasts).toEqual(toasts);
-    expect(c.effectsOf('toast').map((t) => [t.options.duration, t.options.position, t.options.kind])).toEqual(
-      toasts.map(() => [3000, 5, 0]),
-    );
-    expect(c.windows).toEqual(['root', 'zemipay_pay']);
-  });
+    [6002, '密码错误', ['您输入的密码有误,請重新输入!']],
+    [6001, '余额不足', ['余额不足,請去Zemi支付充值!']],
+    [6005, '支付密码错误次数过多，请15分钟后再试', ['支付密码错误次数过多，请15分钟后再试']],
+    // An order that can no longer be paid says why, when the server says it.
+    [6003, '订单已超时，商品库存不足，本次未扣款', ['订单已超时，商品库存不足，本次未扣款']],
+    [6003, '', []],
+    [6004, '钱包不存在', []],
+  ])(
+    'a refusal with errorcode %d (%j) shows %j and stays for another try',
+    async (errorcode, message, toasts) => {
+      const { c, pay } = await popover({ success: false, errorcode, message });
+      await pay('');
+      expect(c.requestsTo('api/winterior/bconsume')[0]!.params.password).toBe('');
+      expect(c.toasts).toEqual(toasts);
+      expect(
+        c.effectsOf('toast').map((t) => [t.options.duration, t.options.position, t.options.kind]),
+      ).toEqual(toasts.map(() => [3000, 5, 0]));
+      expect(c.windows).toEqual(['root', 'zemipay_pay']);
+    },
+  );
 
   it('a wrong password, then the right one; taps after the payment send nothing', async () => {
     const { c, el, pay } = await popover(byPassword);

@@ -33,6 +33,9 @@ export function zemipayPayController(p: Page) {
       if (code === WALLET_ERROR.wrongPassword) toastLong(scope.dialogs, WRONG_PAY_PASSWORD);
       else if (code === WALLET_ERROR.balanceTooLow) toastLong(scope.dialogs, '余额不足,請去Zemi支付充值!');
       else if (code === WALLET_ERROR.tooManyTries) toastLong(scope.dialogs, lockedText(reply.message));
+      // An order that timed out and whose goods are gone cannot be paid: say so rather than nothing.
+      else if (code === WALLET_ERROR.orderNotPayable && reply.message)
+        toastLong(scope.dialogs, reply.message);
       else p.log.info('[wallet] payment refused:', reply.message ?? '');
     } catch (error) {
       p.log.warn('[wallet] payment failed:', (error as Error).message);
