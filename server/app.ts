@@ -17,6 +17,7 @@ import {
   type Mode,
   type PaymentSettings,
   type PushSettings,
+  type TrustProxy,
 } from './config';
 import { sharedCompilers } from './lib/compilers';
 import { loadRoutes } from './lib/loader';
@@ -38,6 +39,7 @@ import repositories from './plugins/repositories';
 import sandbox from './plugins/sandbox';
 import seed from './plugins/seed';
 import sms from './plugins/sms';
+import tries from './plugins/tries';
 import uploads from './plugins/uploads';
 
 export interface AppOptions {
@@ -67,6 +69,8 @@ export interface AppOptions {
   logger?: false | { level?: string; stream?: NodeJS.WritableStream; format?: 'json' | 'text' };
   /** Longest time a client may take to send one whole request, headers and body (default 30 s). */
   requestTimeout?: number;
+  /** Where the client's address comes from behind proxies (default false: the socket's peer). */
+  trustProxy?: TrustProxy;
 }
 
 export interface AppSettings {
@@ -128,6 +132,11 @@ function timeouts(requestTimeout = 30_000) {
   };
 }
 
+/** A number of hops is trusted as Fastify counts them: the nearest `hops` addresses are proxies. */
+function proxyTrust(trust: TrustProxy = false) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 /** The whole server as one Fastify instance; only `server.ts` makes it listen. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const textLogging = !!options.logger && options.logger.format === 'text';
@@ -135,6 +144,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...timeouts(options.requestTimeout),
     logger: loggerOptions(options.logger),
     ...(textLogging ? { logController: new OneLinePerRequest() } : {}),
+    trustProxy: proxyTrust(options.trustProxy),
     schemaController: { compilersFactory: sharedCompilers },
     // With ajv's strict numbers a text coerced to Infinity skips its bounds; without them the bounds
     // of every numeric schema (see lib/schema.ts) refuse it.
@@ -165,6 +175,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(payCodes);
   if (options.seed !== false) await app.register(seed, { demo: options.demo ?? DEMO_DEFAULTS });
   await app.register(auth);
+  await app.register(tries);
   await app.register(sms);
   await app.register(uploads);
   await app.register(client, { clientDir: options.clientDir ?? DEFAULT_CLIENT_DIR });

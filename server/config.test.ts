@@ -25,7 +25,18 @@ describe('settings', () => {
         storesPerUser: 10,
         picturesPerUpload: 4,
         pictureMegabytesPerUser: 50,
+        triesPerClient: 5,
+        triesPerAccount: 25,
+        wrongLoginsPerMinute: 20,
+        loginChecksWaiting: 64,
+        smsPerNumberPerClient: 10,
+        smsPerNumber: 20,
+        smsPerClientHour: 10,
+        smsPerMinute: 60,
+        smsMissesPerClient: 10,
+        smsMisses: 30,
       },
+      trustProxy: false,
     });
   });
 
@@ -54,6 +65,9 @@ describe('settings', () => {
       VELLUNA_STORES_PER_USER: '2',
       VELLUNA_PICTURES_PER_UPLOAD: '6',
       VELLUNA_PICTURE_MB_PER_USER: '0.5',
+      VELLUNA_SMS_PER_CLIENT_HOUR: '50',
+      VELLUNA_WRONG_LOGINS_PER_MINUTE: '100',
+      VELLUNA_TRUST_PROXY: '127.0.0.1, 10.0.0.0/8',
     };
     expect(loadConfig(env)).toEqual({
       port: 9000,
@@ -74,8 +88,20 @@ describe('settings', () => {
         storesPerUser: 2,
         picturesPerUpload: 6,
         pictureMegabytesPerUser: 0.5,
+        triesPerClient: 5,
+        triesPerAccount: 25,
+        wrongLoginsPerMinute: 100,
+        loginChecksWaiting: 64,
+        smsPerNumberPerClient: 10,
+        smsPerNumber: 20,
+        smsPerClientHour: 50,
+        smsPerMinute: 60,
+        smsMissesPerClient: 10,
+        smsMisses: 30,
       },
+      trustProxy: ['127.0.0.1', '10.0.0.0/8'],
     });
+    expect(loadConfig({ VELLUNA_TRUST_PROXY: '2' }).trustProxy).toBe(2);
   });
 
   it.each([
@@ -88,6 +114,9 @@ describe('settings', () => {
     { VELLUNA_UNPAID_ORDERS: 'ten' },
     { VELLUNA_UNPAID_STOCK_PERCENT: '120' },
     { VELLUNA_STORES_PER_USER: '2.5' },
+    { VELLUNA_SMS_PER_MINUTE: '-1' },
+    { VELLUNA_TRIES_PER_CLIENT: '2.5' },
+    { VELLUNA_TRUST_PROXY: 'true' },
   ])('refuse %o', (env) => {
     expect(() => loadConfig(env)).toThrow();
   });

@@ -22,8 +22,9 @@ export interface PaymentSettings {
 }
 
 /**
- * What one account may hold or store, so that no single client takes the service from the others.
- * The defaults hold in production; test suites may raise them for themselves.
+ * What one account may hold or store, and what one client machine may try or ask for, so that no
+ * single client takes the service from the others. The defaults hold in production; test suites
+ * may raise them for themselves.
  */
 export interface Limits {
   /** `VELLUNA_ORDER_PAY_MINUTES`, default 30: an unpaid goods order gives its stock back after this. */
@@ -38,6 +39,26 @@ export interface Limits {
   picturesPerUpload: number;
   /** `VELLUNA_PICTURE_MB_PER_USER`, default 50: megabytes of pictures one user may store, all uploads together. */
   pictureMegabytesPerUser: number;
+  /** `VELLUNA_TRIES_PER_CLIENT`, default 5: wrong tries of an account's secret from one client machine before it is locked there. */
+  triesPerClient: number;
+  /** `VELLUNA_TRIES_PER_ACCOUNT`, default 25: wrong tries of an account's secret from all machines before it is locked for all. */
+  triesPerAccount: number;
+  /** `VELLUNA_WRONG_LOGINS_PER_MINUTE`, default 20: wrong log-in passwords one client machine may send in a minute, whatever the user names. */
+  wrongLoginsPerMinute: number;
+  /** `VELLUNA_LOGIN_CHECKS_WAITING`, default 64: log-in checks that may wait for a hashing thread; one more is refused as busy. */
+  loginChecksWaiting: number;
+  /** `VELLUNA_SMS_PER_NUMBER_PER_CLIENT`, default 10: SMS codes one number gets for one purpose in a day from one client machine. */
+  smsPerNumberPerClient: number;
+  /** `VELLUNA_SMS_PER_NUMBER`, default 20: SMS codes one number gets for one purpose in a day from all machines. */
+  smsPerNumber: number;
+  /** `VELLUNA_SMS_PER_CLIENT_HOUR`, default 10: SMS codes one client machine may have sent in an hour, whatever the numbers. */
+  smsPerClientHour: number;
+  /** `VELLUNA_SMS_PER_MINUTE`, default 60: SMS codes sent in a minute, from every client together. */
+  smsPerMinute: number;
+  /** `VELLUNA_SMS_MISSES_PER_CLIENT`, default 10: wrong SMS codes for one number and purpose in a day from one client machine. */
+  smsMissesPerClient: number;
+  /** `VELLUNA_SMS_MISSES`, default 30: wrong SMS codes for one number and purpose in a day from all machines. */
+  smsMisses: number;
 }
 
 export const LIMIT_DEFAULTS: Readonly<Limits> = {
@@ -47,6 +68,16 @@ export const LIMIT_DEFAULTS: Readonly<Limits> = {
   storesPerUser: 10,
   picturesPerUpload: 4,
   pictureMegabytesPerUser: 50,
+  triesPerClient: 5,
+  triesPerAccount: 25,
+  wrongLoginsPerMinute: 20,
+  loginChecksWaiting: 64,
+  smsPerNumberPerClient: 10,
+  smsPerNumber: 20,
+  smsPerClientHour: 10,
+  smsPerMinute: 60,
+  smsMissesPerClient: 10,
+  smsMisses: 30,
 };
 
 const LIMIT_VARIABLES: Record<keyof Limits, string> = {
@@ -56,10 +87,34 @@ const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   storesPerUser: 'VELLUNA_STORES_PER_USER',
   picturesPerUpload: 'VELLUNA_PICTURES_PER_UPLOAD',
   pictureMegabytesPerUser: 'VELLUNA_PICTURE_MB_PER_USER',
+  triesPerClient: 'VELLUNA_TRIES_PER_CLIENT',
+  triesPerAccount: 'VELLUNA_TRIES_PER_ACCOUNT',
+  wrongLoginsPerMinute: 'VELLUNA_WRONG_LOGINS_PER_MINUTE',
+  loginChecksWaiting: 'VELLUNA_LOGIN_CHECKS_WAITING',
+  smsPerNumberPerClient: 'VELLUNA_SMS_PER_NUMBER_PER_CLIENT',
+  smsPerNumber: 'VELLUNA_SMS_PER_NUMBER',
+  smsPerClientHour: 'VELLUNA_SMS_PER_CLIENT_HOUR',
+  smsPerMinute: 'VELLUNA_SMS_PER_MINUTE',
+  smsMissesPerClient: 'VELLUNA_SMS_MISSES_PER_CLIENT',
+  smsMisses: 'VELLUNA_SMS_MISSES',
 };
 
 /** Limits that count things: whole numbers. */
-const COUNTS: ReadonlySet<keyof Limits> = new Set(['unpaidOrders', 'storesPerUser', 'picturesPerUpload']);
+const COUNTS: ReadonlySet<keyof Limits> = new Set([
+  'unpaidOrders',
+  'storesPerUser',
+  'picturesPerUpload',
+  'triesPerClient',
+  'triesPerAccount',
+  'wrongLoginsPerMinute',
+  'loginChecksWaiting',
+  'smsPerNumberPerClient',
+  'smsPerNumber',
+  'smsPerClientHour',
+  'smsPerMinute',
+  'smsMissesPerClient',
+  'smsMisses',
+]);
 
 /** Each limit from its variable (positive; a count whole, a share at most 100 percent), else its default. */
 export function loadLimits(env: NodeJS.ProcessEnv = process.env): Limits {
@@ -79,6 +134,12 @@ export function loadLimits(env: NodeJS.ProcessEnv = process.env): Limits {
   return limits;
 }
 
+/**
+ * Where the client's address comes from: the socket's peer (false), or, behind proxies, the
+ * `X-Forwarded-For` header read from the right past this many hops or past these proxy addresses.
+ */
+export type TrustProxy = false | number | string[];
+
 /** Everything the server reads from the environment, in one place. */
 export interface ServerConfig {
   /** `PORT`, default 8082. */
@@ -97,6 +158,8 @@ export interface ServerConfig {
   push: PushSettings;
   /** See `Limits`. */
   limits: Limits;
+  /** `VELLUNA_TRUST_PROXY`: a number of proxy hops, or the proxies' addresses (commas); unset: none. */
+  trustProxy: TrustProxy;
 }
 
 /** How many push channels the service holds, in all and per client address. */
@@ -160,6 +223,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxPerClient: parseCount(env, 'VELLUNA_PUSH_MAX_PER_CLIENT', PUSH_DEFAULTS.maxPerClient),
     },
     limits: loadLimits(env),
+    trustProxy: parseTrustProxy(env.VELLUNA_TRUST_PROXY),
   };
 }
 
@@ -170,6 +234,24 @@ function parseCount(env: NodeJS.ProcessEnv, name: string, fallback: number): num
   if (!Number.isSafeInteger(count) || count < 1)
     throw new Error(`${name} is not a positive whole number: ${text}`);
   return count;
+}
+
+/**
+ * `true` is not taken: trusting every hop would let any client name its own address in the header
+ * and so walk past every per-machine limit.
+ */
+function parseTrustProxy(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? '';
+  if (value === '') return false;
+  if (/^\d+$/.test(value)) return Number(value);
+  const addresses = value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  for (const address of addresses)
+    if (!/^([0-9a-f.:]+(\/\d{1,3})?|loopback|linklocal|uniquelocal)$/i.test(address))
+      throw new Error(`VELLUNA_TRUST_PROXY takes a number of hops or proxy addresses, not "${address}"`);
+  return addresses;
 }
 
 function parsePort(text: string | undefined): number {

@@ -1,6 +1,12 @@
-import { join } from 'node:path';
-import { buildApp } from './app';
-import { DEMO_DEFAULTS, loadConfig } from './config';
+import { availableParallelism } from 'node:os';
+
+// Password hashing runs on libuv's thread pool, which is sized once, when it is first used: a pool
+// of one thread per core (4 by default) keeps log-ins and wallet payments from queueing for it.
+// The app is loaded after this line for that reason.
+process.env.UV_THREADPOOL_SIZE ||= String(Math.min(16, Math.max(4, availableParallelism())));
+const { join } = await import('node:path');
+const { buildApp } = await import('./app');
+const { DEMO_DEFAULTS, loadConfig } = await import('./config');
 
 const config = loadConfig();
 const app = await buildApp({
@@ -11,6 +17,7 @@ const app = await buildApp({
   payments: config.payments,
   push: config.push,
   limits: config.limits,
+  trustProxy: config.trustProxy,
   // Short lines for the person at the terminal; JSON where logs are collected.
   logger: { level: 'info', format: config.mode === 'development' ? 'text' : 'json' },
 });

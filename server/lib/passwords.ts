@@ -3,6 +3,55 @@ import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
+/**
+ * Which queue a hash waits in when every hashing thread is busy. Wallet payments go first (a
+ * customer stands at the counter), then the changes a person makes to an account, then log-ins,
+ * whose queue alone is bounded: log-ins are what a stranger can send without end.
+ */
+export type HashLane = 'pay' | 'account' | 'login';
+const LANES: readonly HashLane[] = ['pay', 'account', 'login'];
+
+/** A log-in check refused because too many wait for a hashing thread already. */
+export class PasswordChecksBusy extends Error {
+  constructor() {
+    super('too many password checks are waiting');
+  }
+}
+
+/**
+ * scrypt runs on libuv's thread pool (UV_THREADPOOL_SIZE, 4 unless set), which file reads share:
+ * one thread is left to them. The queue belongs to the process, as the pool does, so it is shared
+ * by every app the process runs.
+ */
+const POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+const HASHING_THREADS = Math.max(1, POOL_SIZE - 1);
+let hashing = 0;
+const waiting: Record<HashLane, Array<() => void>> = { pay: [], account: [], login: [] };
+
+function nextTurn(): void {
+  while (hashing < HASHING_THREADS) {
+    const lane = LANES.find((name) => waiting[name].length > 0);
+    if (!lane) return;
+    hashing++;
+    waiting[lane].shift()!();
+  }
+}
+
+async function inTurn<T>(lane: HashLane, maxWaiting: number, work: () => Promise<T>): Promise<T> {
+  if (hashing >= HASHING_THREADS || waiting[lane].length > 0) {
+    if (lane === 'login' && waiting.login.length >= maxWaiting) throw new PasswordChecksBusy();
+    await new Promise<void>((resolve) => waiting[lane].push(resolve));
+  } else {
+    hashing++;
+  }
+  try {
+    return await work();
+  } finally {
+    hashing--;
+    nextTurn();
+  }
+}
+
 function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(secret.normalize('NFC'), salt, KEY_LENGTH, options, (error, key) =>
@@ -14,16 +63,40 @@ function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<B
 /** "scrypt$N$r$p$salt$hash" (base64 parts), with a fresh random salt. */
 export async function hashPassword(secret: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(secret, salt, PARAMS);
+  const key = await inTurn('account', Infinity, () => derive(secret, salt, PARAMS));
   return ['scrypt', PARAMS.N, PARAMS.r, PARAMS.p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
-export async function verifyPassword(secret: string, stored: string): Promise<boolean> {
+export interface VerifyOptions {
+  /** The queue the check waits in (default `account`). */
+  lane?: HashLane;
+  /** Log-in checks that may wait at most; one more throws `PasswordChecksBusy`. */
+  maxWaiting?: number;
+}
+
+export async function verifyPassword(
+  secret: string,
+  stored: string,
+  { lane = 'account', maxWaiting = Infinity }: VerifyOptions = {},
+): Promise<boolean> {
   const [kind, n, r, p, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64');
-  const key = await derive(secret, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
+  const key = await inTurn(lane, maxWaiting, () =>
+    derive(secret, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) }),
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
+}
+
+/** How many hashes run and wait in each queue (for benchmarks). */
+export function hashQueue(): { hashing: number; threads: number } & Record<HashLane, number> {
+  return {
+    hashing,
+    threads: HASHING_THREADS,
+    pay: waiting.pay.length,
+    account: waiting.account.length,
+    login: waiting.login.length,
+  };
 }
 
 /** A new log-in token: 32 random bytes as hex. */

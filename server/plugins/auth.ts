@@ -12,7 +12,10 @@ export const NEED_LOGIN = '请先登录';
 export const GUARDED_PREFIXES = ['/api/interior/', '/api/winterior/', '/api/sinterior/'];
 
 export interface Auth {
-  /** The user and a new token, or null for an unknown user or a wrong password alike. */
+  /**
+   * The user and a new token, or null for an unknown user or a wrong password alike; throws
+   * `PasswordChecksBusy` when too many log-ins wait for hashing already.
+   */
   logIn(
     username: string,
     password: string,
@@ -54,7 +57,11 @@ export default definePlugin('auth', async (app) => {
     async logIn(username, password, source) {
       const user = users.findByUsername(username);
       decoy ??= hashPassword(randomBytes(16).toString('hex'));
-      const matches = await verifyPassword(password, user?.password_hash ?? (await decoy));
+      // Log-ins wait for hashing behind wallet payments, and only so many of them (the rest: busy).
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoy), {
+        lane: 'login',
+        maxWaiting: app.settings.limits.loginChecksWaiting,
+      });
       if (!user || !matches) return null;
       return { user, token: sessions.open(user.id, source) };
     },

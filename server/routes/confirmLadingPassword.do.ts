@@ -23,7 +23,7 @@ export default defineRoute({
     const stored = request.server.repos.onboarding.ladingPasswordOf(user.id);
     let answer = FAILED;
     if (userName === user.username && LADING_PASSWORD.test(ladingPassword) && stored !== undefined) {
-      const tried = await trySecret(request.server, 'ladingPassword', String(user.id), () =>
+      const tried = await trySecret(request, 'ladingPassword', String(user.id), () =>
         verifyPassword(ladingPassword, stored),
       );
       if (tried.outcome === 'right') answer = PASSED;

@@ -4,6 +4,7 @@ import { join, relative } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, inject, onTestFinished } from 'vitest';
 import { buildApp, type AppOptions } from '../app';
+import type { Limits } from '../config';
 import type { Envelope } from '../lib/route';
 
 export const FIXTURE_ROUTES = join(import.meta.dirname, 'fixtures', 'routes');
@@ -30,7 +31,10 @@ function layout(root: string) {
   seedLayout ??= readdir(root, { recursive: true, withFileTypes: true }).then((entries) => {
     const path = (entry: (typeof entries)[number]) => relative(root, join(entry.parentPath, entry.name));
     return {
-      folders: entries.filter((entry) => entry.isDirectory()).map(path).sort(),
+      folders: entries
+        .filter((entry) => entry.isDirectory())
+        .map(path)
+        .sort(),
       files: entries.filter((entry) => entry.isFile()).map(path),
     };
   });
@@ -55,6 +59,17 @@ function usesStandardSeed(options: Partial<AppOptions>): boolean {
   );
 }
 
+/**
+ * Every request of a test comes from one machine, so the caps per client machine over all accounts
+ * and numbers are raised; those per account and per number are not. A test of a per-machine cap
+ * names its value in `limits`.
+ */
+const RAISED: Partial<Limits> = {
+  wrongLoginsPerMinute: 1_000_000,
+  smsPerClientHour: 1_000_000,
+  smsPerMinute: 1_000_000,
+};
+
 async function open(options: Partial<AppOptions>): Promise<TestApp> {
   const ownFolder = options.dataDir === undefined;
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'velluna-test-')));
@@ -75,7 +90,7 @@ async function open(options: Partial<AppOptions>): Promise<TestApp> {
       }
     })());
   try {
-    app = await buildApp({ database, dataDir, ...options });
+    app = await buildApp({ database, dataDir, ...options, limits: { ...RAISED, ...options.limits } });
     await app.ready();
   } catch (error) {
     await close();

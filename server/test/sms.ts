@@ -8,6 +8,7 @@ export function postForm<T = unknown>(
   app: FastifyInstance,
   path: string,
   fields: Record<string, string | number>,
+  remoteAddress?: string,
 ) {
   const payload = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
   return call<T>(app, {
@@ -15,11 +16,19 @@ export function postForm<T = unknown>(
     url: `/velluna/${path}`,
     payload,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    ...(remoteAddress ? { remoteAddress } : {}),
   });
 }
 
-export function askCode(app: FastifyInstance, username: string, regid: number, type: 'reg' | 'cpassword') {
-  return postForm(app, 'api/external/smscode', { username, regid, type });
+/** A code request, from loopback or from the client address given. */
+export function askCode(
+  app: FastifyInstance,
+  username: string,
+  regid: number,
+  type: 'reg' | 'cpassword',
+  remoteAddress?: string,
+) {
+  return postForm(app, 'api/external/smscode', { username, regid, type }, remoteAddress);
 }
 
 /** The messages the outbox holds for a number, newest first. */

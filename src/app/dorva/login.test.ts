@@ -109,7 +109,11 @@ describe('merchant registration and recovery', () => {
   });
 
   it('step 1 posts the code request to the merchant base and counts 58 … 1 after the reply', async () => {
-    const { c, open, type, tap } = await merchantApp({ 'api/external/smscode': sms });
+    let asked = 0;
+    const { c, open, type, tap } = await merchantApp({
+      'api/external/smscode': (r: RecordedRequest) =>
+        asked++ === 0 ? sms(r) : { success: false, message: '获取验证码过于频繁，请49秒后再试', data: null },
+    });
     await open('register', '/dorva/register');
     const el = c.element('register', 'content');
     const button = () => el.querySelector('#regist')!.textContent!.trim();
@@ -125,6 +129,7 @@ describe('merchant registration and recovery', () => {
     await tap(el.querySelector('#regist'));
     expect(c.requestsTo('api/external/smscode')).toHaveLength(2);
     expect(new Set(c.requestsTo('api/external/smscode').map((r) => r.params.regid)).size).toBe(1);
+    expect(c.alerts).toEqual(['获取验证码过于频繁，请49秒后再试']);
     await vi.advanceTimersByTimeAsync(57_000);
     expect(button()).toBe('1秒');
     await vi.advanceTimersByTimeAsync(1000);

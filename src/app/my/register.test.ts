@@ -65,7 +65,14 @@ describe('registration', () => {
   });
 
   it('asks for a code, counts after the reply, and registers with the same regid', async () => {
-    const { c, el, form, press } = await registration();
+    // The server sends no second code within its pause, and says so.
+    let asked = 0;
+    const { c, el, form, press } = await registration({
+      'api/external/smscode': () =>
+        asked++ === 0
+          ? { success: true, message: '' }
+          : { success: false, message: '获取验证码过于频繁，请49秒后再试' },
+    });
     const button = () => el.querySelector('#code')!;
     await form('1381234', 'secret');
     await press('#code'); // seven digits are enough for a code
@@ -86,6 +93,7 @@ describe('registration', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(button().textContent!.trim()).toBe('58秒');
     expect(c.requestsTo('api/external/smscode')).toHaveLength(2);
+    expect(c.alerts).toEqual(['获取验证码过于频繁，请49秒后再试']);
 
     await form('13812345678', 'secret', '246810');
     await press('#login');
@@ -99,7 +107,7 @@ describe('registration', () => {
         ['source', 'velluna'],
       ],
     });
-    expect(c.alerts).toEqual(['注册成功']);
+    expect(c.alerts.at(-1)).toBe('注册成功');
     expect(c.windows).toEqual(['root']);
     // The code went out, but never into the console.
     expect(c.logs.some((l) => l.text.includes('smscode=***'))).toBe(true);

@@ -1,4 +1,5 @@
 import { defineRoute, fail, ok } from '../../../lib/route';
+import { SERVER_BUSY } from '../../../plugins/errors';
 import { S } from '../../../lib/schema';
 import { trySecret } from '../../../lib/tries';
 import { toUserInfo } from '../../../repositories/users';
@@ -24,13 +25,9 @@ export default defineRoute({
     const logIn = () => request.server.auth.logIn(name, password, source);
     let session = null as Awaited<ReturnType<typeof logIn>>;
     // Counted per user name, known or not, so that a lock tells nothing about which names exist.
-    const tried = await trySecret(
-      request.server,
-      'login',
-      name,
-      async () => (session = await logIn()) !== null,
-    );
+    const tried = await trySecret(request, 'login', name, async () => (session = await logIn()) !== null);
     if (tried.outcome === 'locked') return fail(loginLocked(tried.minutes));
+    if (tried.outcome === 'busy') return fail(SERVER_BUSY);
     if (tried.outcome === 'wrong' || !session) return fail(WRONG_CREDENTIALS);
     return ok({ userInfo: toUserInfo(session.user), principalToken: { token: session.token } }, '登录成功');
   },

@@ -1,6 +1,7 @@
 import { hashPassword } from '../../../lib/passwords';
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { clientOf } from '../../../lib/tries';
 import {
   PHONE_NUMBER,
   PHONE_REFUSED,
@@ -33,7 +34,7 @@ export default defineRoute({
     if (!PHONE_NUMBER.test(username)) return fail(PHONE_REFUSED);
     if (password === '') return fail(NO_PASSWORD);
     if (users.findByUsername(username)) return fail(PHONE_TAKEN);
-    const refused = request.server.sms.consume(username, regid, 'reg', smscode);
+    const refused = request.server.sms.consume(username, regid, 'reg', smscode, clientOf(request));
     if (refused) return fail(refused);
     const passwordHash = await hashPassword(password);
     try {

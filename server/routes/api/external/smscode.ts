@@ -1,5 +1,6 @@
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { clientOf } from '../../../lib/tries';
 import { CODE_SENT } from '../../../plugins/sms';
 import {
   PHONE_NUMBER,
@@ -23,7 +24,7 @@ export default defineRoute({
     const known = request.server.repos.users.findByUsername(username) !== undefined;
     if (type === 'reg' && known) return fail(PHONE_TAKEN);
     if (type === 'cpassword' && !known) return fail(PHONE_UNKNOWN);
-    const refused = request.server.sms.send(username, regid, type);
+    const refused = request.server.sms.send(username, regid, type, clientOf(request));
     return refused ? fail(refused) : ok(null, CODE_SENT);
   },
 });

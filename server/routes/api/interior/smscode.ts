@@ -1,5 +1,6 @@
 import { defineRoute, fail, ok } from '../../../lib/route';
 import { S } from '../../../lib/schema';
+import { clientOf } from '../../../lib/tries';
 import { regidField } from '../../../schemas/accounts';
 
 export const NO_PHONE = '账号未绑定手机号';
@@ -23,7 +24,12 @@ export default defineRoute({
     const { user } = request.session!;
     const phone = user.phone || user.username;
     if (!phone) return fail(NO_PHONE);
-    const refused = request.server.sms.send(phone, request.query.regid, request.query.type);
+    const refused = request.server.sms.send(
+      phone,
+      request.query.regid,
+      request.query.type,
+      clientOf(request),
+    );
     if (refused) return fail(refused);
     return ok(`验证码已发送至${maskedPhone(phone)}`);
   },

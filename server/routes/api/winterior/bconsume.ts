@@ -26,7 +26,7 @@ export default defineRoute({
     const { repos } = request.server;
     const userId = request.session!.user.id;
     const q = request.query;
-    const opened = await openWallet(request.server, userId, q.wid, q.password);
+    const opened = await openWallet(request, userId, q.wid, q.password);
     if ('refused' in opened) return opened.refused;
     const { wallet } = opened;
     const order = repos.orders.findOwn(userId, q.identifier);

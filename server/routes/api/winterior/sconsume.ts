@@ -35,7 +35,7 @@ export default defineRoute({
     if (!store) return fail(UNKNOWN_PAY_CODE);
     const cents = typedCents(q.price);
     if (cents === null || cents <= 0 || cents > MAX_AMOUNT_CENTS) return fail(BAD_PRICE);
-    const opened = await openWallet(request.server, userId, q.wid, q.password);
+    const opened = await openWallet(request, userId, q.wid, q.password);
     if ('refused' in opened) return opened.refused;
     const { wallet } = opened;
     if (!repos.shopPay.pay({ storeId: store.id, walletId: wallet.id, userId, amountCents: cents }))

@@ -178,7 +178,7 @@ describe('a tap of the code button', () => {
   const refused = () => Promise.resolve({ success: false, message: '发送过于频繁' });
   const offline = () => Promise.reject(new TransportError('network', 'offline'));
 
-  it('counts only after a successful reply, and sends again while counting without restarting', async () => {
+  it('counts only after a successful reply, sends again while counting, and counts anew from a new code', async () => {
     const t = tapper(COUNTDOWN.register);
     await t.tap(refused);
     await t.tap(offline);
@@ -186,10 +186,20 @@ describe('a tap of the code button', () => {
     expect(t.button.msgs1).toBe(false);
     await t.tap(ok);
     vi.advanceTimersByTime(3000);
+    // Refused while counting (the server's pause): the count goes on.
+    await t.tap(refused);
+    vi.advanceTimersByTime(50_000);
+    expect(t.button.codeText).toBe('7秒');
+    // A tap that got a new code: "重新获取" waits a whole count from that code.
     await t.tap(ok);
     vi.advanceTimersByTime(1000);
-    expect(t.sent()).toBe(4);
-    expect(t.button.codeText).toBe('56秒');
+    expect(t.button.codeText).toBe('59秒');
+    vi.advanceTimersByTime(58_000);
+    expect(t.button.codeText).toBe('1秒');
+    vi.advanceTimersByTime(1000);
+    expect(t.button).toEqual({ codeText: '重新获取', msgs1: false, canClick: true });
+    expect(t.sent()).toBe(5);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('counts from the tap on in the guarded variants, refuses a repeat, and keeps counting on a failure', async () => {

@@ -114,7 +114,12 @@ export interface CountdownVariant {
   readonly showAtOnce: boolean;
 }
 
-/** The five countdowns of the application. */
+/**
+ * The five countdowns of the application. The server sends a number no second code within its
+ * pause, which is shorter than every count here, so "重新获取" always gets a new code. The variants
+ * that count from the reply let taps through while counting: a code that such a tap gets starts
+ * the count over, so that "重新获取" again waits for the pause that this code began.
+ */
 export const COUNTDOWN = {
   /** Consumer registration: "获取验证码" for 1 s, then 59 … 1, "重新获取" after 60 s. */
   register: { startsAt: 'reply', guarded: false, seconds: 60, showAtOnce: false },
@@ -148,6 +153,8 @@ export interface SmsCodeCountdown {
   readonly running: boolean;
   /** Starts counting; a running count is never restarted. Returns whether it started. */
   start(): boolean;
+  /** Starts counting, or starts a running count over from its beginning. */
+  restart(): void;
 }
 
 export function smsCodeCountdown(
@@ -156,30 +163,36 @@ export function smsCodeCountdown(
   variant: CountdownVariant,
 ): SmsCodeCountdown {
   let timer: number | null = null;
+  function start(): boolean {
+    if (timer !== null) return false;
+    let left = variant.seconds;
+    button.canClick = false;
+    button.msgs1 = true;
+    if (variant.showAtOnce) button.codeText = `${left}秒`;
+    timer = timers.setInterval(() => {
+      left -= 1;
+      if (left > 0) {
+        button.codeText = `${left}秒`;
+        return;
+      }
+      timers.clear(timer!);
+      timer = null;
+      button.codeText = CODE_AGAIN;
+      button.msgs1 = false;
+      button.canClick = true;
+    }, 1000);
+    return true;
+  }
   return {
     variant,
     get running() {
       return timer !== null;
     },
-    start() {
-      if (timer !== null) return false;
-      let left = variant.seconds;
-      button.canClick = false;
-      button.msgs1 = true;
-      if (variant.showAtOnce) button.codeText = `${left}秒`;
-      timer = timers.setInterval(() => {
-        left -= 1;
-        if (left > 0) {
-          button.codeText = `${left}秒`;
-          return;
-        }
-        timers.clear(timer!);
-        timer = null;
-        button.codeText = CODE_AGAIN;
-        button.msgs1 = false;
-        button.canClick = true;
-      }, 1000);
-      return true;
+    start,
+    restart() {
+      if (timer !== null) timers.clear(timer);
+      timer = null;
+      start();
     },
   };
 }
@@ -189,7 +202,8 @@ export function smsCodeCountdown(
 /**
  * One tap of the code button, after the screen's own checks passed. Guarded variants refuse a tap
  * while counting; a failed request (refusal or no reply) is alerted and never stops a count that
- * runs. `onSuccess` gets the reply when `success` is true (the wallet alerts its `data`).
+ * runs; in the variants that count from the reply, a successful one starts the count (over).
+ * `onSuccess` gets the reply when `success` is true (the wallet alerts its `data`).
  */
 export async function requestSmsCode(
   scope: Pick<PageScope, 'dialogs' | 'log'>,
@@ -209,7 +223,8 @@ export async function requestSmsCode(
     await scope.dialogs.alert({ msg: messageOf(reply, '验证码发送失败') });
     return;
   }
-  if (variant.startsAt === 'reply') countdown.start();
+  // A new code went: the server's pause runs from it, so the count does too.
+  if (variant.startsAt === 'reply') countdown.restart();
   await onSuccess?.(reply);
 }
 
