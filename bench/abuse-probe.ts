@@ -3,10 +3,13 @@
  * numeric parameter of every route, malformed multipart bodies on every route, SMS codes asked for
  * and guessed on one phone number, wrong log-in, pay-password and pick-up-password tries
  * followed by the right one, one account holding the shops' stock with unpaid orders, payments that
- * reach expired or paid orders, and one user opening stores and storing pictures without end.
- * Prints "tried / failed" per probe; never fails.
+ * reach expired or paid orders, one user opening stores and storing pictures without end, and what
+ * one client machine does to everyone else: a stranger's wrong log-ins and codes against the owner,
+ * a flood of log-ins against the wallet payments of others, codes to a thousand numbers, right
+ * secrets sent all at once, a code asked again when the screen allows it and a log-in after a
+ * recovery. Prints one line per probe; never fails.
  *
- *   npx tsx bench/abuse-probe.ts [inputs|sms|tries|stock|quotas ...]   (default: every group)
+ *   npx tsx bench/abuse-probe.ts [inputs|sms|tries|stock|quotas|machines ...]   (default: every group)
  */
 import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { Writable } from 'node:stream';
@@ -27,7 +30,7 @@ interface Reply {
   data?: unknown;
 }
 
-async function send(app: FastifyInstance, request: InjectOptions): Promise<Reply> {
+async function send(app: FastifyInstance, request: InjectOptions | string): Promise<Reply> {
   const reply = await app.inject(request);
   try {
     const parsed: unknown = JSON.parse(reply.body);
@@ -520,6 +523,222 @@ async function quotas(app: FastifyInstance, dataDir: string) {
   return lines;
 }
 
+/** A fresh app for one probe, so that no earlier probe's locks or counts weigh on it. */
+async function withApp<T>(probe: (app: FastifyInstance) => Promise<T>): Promise<T> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'velluna-probe-'));
+  const app = await buildApp({ database: ':memory:', dataDir, logger: false });
+  try {
+    await app.ready();
+    return await probe(app);
+  } finally {
+    await app.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+const logInFrom = (app: FastifyInstance, remoteAddress: string, username: string, password: string) =>
+  send(app, {
+    method: 'POST',
+    url: `/velluna/api/external/login?${form({ username, password, source: 'velluna' })}`,
+    remoteAddress,
+  });
+
+function logInAnswer(r: Reply): Answer | 'busy' {
+  if (r.success === true) return 'right';
+  if (r.message === '用户名或密码错误') return 'wrong';
+  if (r.message?.startsWith('密码错误次数过多')) return 'locked';
+  return r.message === BUSY ? 'busy' : 'other';
+}
+
+const askCodeFrom = (
+  app: FastifyInstance,
+  remoteAddress: string,
+  phone: string,
+  regid: number,
+  type: string,
+) =>
+  send(app, {
+    method: 'POST',
+    url: '/velluna/api/external/smscode',
+    headers: FORM,
+    payload: form({ username: phone, regid: String(regid), type }),
+    remoteAddress,
+  });
+
+async function lastCode(app: FastifyInstance, phone: string): Promise<string> {
+  const reply = await send(app, `/__sandbox/sms?phone=${phone}`);
+  return (reply.data as { code: string }[])[0]?.code ?? '';
+}
+
+const recover = (
+  app: FastifyInstance,
+  remoteAddress: string,
+  regid: number,
+  smscode: string,
+  password: string,
+) =>
+  send(app, {
+    method: 'GET',
+    url: `/velluna/api/external/changepassword?${form({ password, confirmPassword: password, regid: String(regid), smscode, username: DEMO.username })}`,
+    remoteAddress,
+  });
+
+/** An order of the demo user for one unit of a goods specification; its number. */
+async function orderOf(app: FastifyInstance, token: string): Promise<string> {
+  const userId = app.repos.sessions.find(token)!.user.id;
+  const address =
+    app.repos.addresses.defaultOf(userId).address ??
+    app.repos.addresses.save(userId, 0, {
+      contact: '探测',
+      phone: DEMO.username,
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      street: '1号',
+      isDefault: true,
+    })!;
+  const spec = app.db
+    .prepare('SELECT id, item_id AS itemId FROM item_specifications WHERE stock > 100 ORDER BY id LIMIT 1')
+    .get() as { id: number; itemId: number };
+  const reply = await send(app, {
+    method: 'GET',
+    url: `/velluna/api/interior/createOrderAtOnce?${form({ token, quantity: '1', itemSpecificationId: String(spec.id), uAdrRec: String(address.id), itemId: String(spec.itemId) })}`,
+  });
+  return (reply.data as { identifier: string }).identifier;
+}
+
+const payOrder = (app: FastifyInstance, token: string, identifier: string) =>
+  send(
+    app,
+    `/velluna/api/winterior/bconsume?${form({ token, identifier, password: DEMO.payPassword, wid: '1' })}`,
+  );
+
+const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)] ?? NaN;
+
+/** A stranger on another machine: wrong log-ins at the owner's name, then wrong codes for the owner's number. */
+async function stranger() {
+  const logins = await withApp(async (app) => {
+    for (let i = 0; i < 20; i++) await logInFrom(app, '203.0.113.66', DEMO.username, `guess${i}`);
+    return logInAnswer(await logInFrom(app, '198.51.100.7', DEMO.username, DEMO.password));
+  });
+  const codes = await withApp(async (app) => {
+    let wrong = 0;
+    for (let round = 0; round < 3; round++) {
+      clockOffset += 61_000;
+      await askCodeFrom(app, '203.0.113.66', DEMO.username, 6666, 'cpassword');
+      const code = await lastCode(app, DEMO.username);
+      for (let i = 0; i < 5; i++) {
+        const guess = String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+        await recover(app, '203.0.113.66', 6666, guess, 'stolen-pass1');
+        wrong++;
+      }
+    }
+    clockOffset += 61_000;
+    await askCodeFrom(app, '198.51.100.7', DEMO.username, 1111, 'cpassword');
+    const owner = await recover(app, '198.51.100.7', 1111, await lastCode(app, DEMO.username), 'new-pass1');
+    clockOffset = 0;
+    return `${wrong} wrong codes; the owner's own code then: ${owner.success ? 'accepted' : owner.message}`;
+  });
+  return `a stranger's 20 wrong log-ins at the owner's name: the owner on another machine then: ${logins}; the stranger's ${codes}`;
+}
+
+/** 100 log-ins in flight from one machine, rotating user names, while the owner pays orders. */
+async function flood() {
+  return withApp(async (app) => {
+    app.db.prepare('UPDATE wallets SET balance_cents = 1000000000 WHERE id = 1').run();
+    const token = await logIn(app);
+    const payTimes = async (until: () => boolean) => {
+      const times: number[] = [];
+      while (until()) {
+        const identifier = await orderOf(app, token);
+        const started = performance.now();
+        await payOrder(app, token, identifier);
+        times.push(performance.now() - started);
+      }
+      return times;
+    };
+    let quietPays = 0;
+    const quiet = await payTimes(() => quietPays++ < 10);
+    const seconds = 5;
+    const end = performance.now() + seconds * 1000;
+    const answers = { right: 0, wrong: 0, locked: 0, busy: 0, other: 0 };
+    let name = 0;
+    const attacker = async () => {
+      while (performance.now() < end) {
+        const reply = await logInFrom(app, '203.0.113.99', String(13700000000 + name++), 'guess');
+        answers[logInAnswer(reply)]++;
+      }
+    };
+    const [busy] = await Promise.all([
+      payTimes(() => performance.now() < end),
+      ...Array.from({ length: 100 }, attacker),
+    ]);
+    return (
+      `100 log-ins in flight from one machine for ${seconds} s, rotating user names: ` +
+      `${Math.round(answers.wrong / seconds)} password checks a second (${answers.wrong} answered wrong, ` +
+      `${answers.locked} refused unchecked, ${answers.busy} busy); the owner's wallet payment, median of ` +
+      `${quiet.length} before: ${median(quiet).toFixed(0)} ms, of ${busy.length} during: ${median(busy!).toFixed(0)} ms`
+    );
+  });
+}
+
+/** One machine asks for registration codes for a thousand numbers at once. */
+async function codeFlood() {
+  return withApp(async (app) => {
+    const started = performance.now();
+    const replies = await Promise.all(
+      Array.from({ length: 1000 }, (_, i) =>
+        askCodeFrom(app, '203.0.113.5', String(13500000000 + i), 1234, 'reg'),
+      ),
+    );
+    const sent = Number(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get());
+    const refusals = [...new Set(replies.filter((r) => !r.success).map((r) => r.message))].join(' / ');
+    return `codes for 1000 numbers from one machine: ${sent} sent in ${((performance.now() - started) / 1000).toFixed(2)} s${refusals ? `, the rest refused: ${refusals}` : ''}`;
+  });
+}
+
+/** Right secrets sent all at once: log-ins, and the wallet payments of one order. */
+async function rightAtOnce() {
+  return withApp(async (app) => {
+    const logins = await Promise.all(
+      Array.from({ length: 8 }, () => logInFrom(app, '127.0.0.1', DEMO.username, DEMO.password)),
+    );
+    const token = await logIn(app);
+    app.db.prepare('UPDATE wallets SET balance_cents = 1000000000 WHERE id = 1').run();
+    const identifier = await orderOf(app, token);
+    const pays = await Promise.all(Array.from({ length: 100 }, () => payOrder(app, token, identifier)));
+    const code = (r: Reply) => (r as { errorcode?: number }).errorcode;
+    return (
+      `8 right log-ins at once: ${logins.filter((r) => !r.success).length} refused; ` +
+      `100 wallet payments of one order with the right password: ${pays.filter((r) => r.success).length} paid, ` +
+      `${pays.filter((r) => code(r) === 6003).length} told it is paid already, ${pays.filter((r) => code(r) === 6005).length} refused as locked`
+    );
+  });
+}
+
+/** A code asked again when the recovery screen offers "重新获取" (59 s after the first tap). */
+async function codeAgain() {
+  return withApp(async (app) => {
+    const stored = () => Number(app.db.prepare('SELECT COUNT(*) FROM sms_codes').pluck().get());
+    await askCodeFrom(app, '127.0.0.1', DEMO.username, 1111, 'cpassword');
+    clockOffset += 59_000;
+    const again = await askCodeFrom(app, '127.0.0.1', DEMO.username, 1111, 'cpassword');
+    clockOffset = 0;
+    return `a code asked again 59 s after the first: answered ${again.success ? 'success' : 'refused'} "${again.message}", codes sent: ${stored()}`;
+  });
+}
+
+/** Five wrong log-ins, a recovery by SMS code, then the new password. */
+async function afterRecovery() {
+  return withApp(async (app) => {
+    for (let i = 0; i < 5; i++) await logInFrom(app, '127.0.0.1', DEMO.username, `guess${i}`);
+    await askCodeFrom(app, '127.0.0.1', DEMO.username, 1111, 'cpassword');
+    const changed = await recover(app, '127.0.0.1', 1111, await lastCode(app, DEMO.username), 'new-pass1');
+    const next = await logInFrom(app, '127.0.0.1', DEMO.username, 'new-pass1');
+    return `five wrong log-ins, then the recovery: "${changed.message}"; the new password: ${next.success ? 'logged in' : `"${next.message}"`}`;
+  });
+}
+
 async function main() {
   const groups = process.argv.slice(2);
   const runs = (group: string) => groups.length === 0 || groups.includes(group);
@@ -546,6 +765,10 @@ async function main() {
     if (runs('sms')) lines.push(...(await sms(app)));
     if (runs('stock')) lines.push(...(await stock(app, token, () => logged)));
     if (runs('quotas')) lines.push(...(await quotas(app, dataDir)));
+    if (runs('machines')) {
+      lines.push(await stranger(), await flood(), await codeFlood(), await rightAtOnce());
+      lines.push(await codeAgain(), await afterRecovery());
+    }
     if (!runs('tries')) {
       for (const line of lines) console.log(line);
       return;

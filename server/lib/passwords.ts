@@ -1,4 +1,11 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  scrypt,
+  timingSafeEqual,
+  type ScryptOptions,
+} from 'node:crypto';
 
 const PARAMS = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
@@ -72,20 +79,56 @@ export interface VerifyOptions {
   lane?: HashLane;
   /** Log-in checks that may wait at most; one more throws `PasswordChecksBusy`. */
   maxWaiting?: number;
+  /** Remember a right secret for a while, so that checking it again costs no hash. */
+  remember?: boolean;
+}
+
+/**
+ * Secrets found right a short while ago, by their stored hash (whose salt makes it one of a kind,
+ * and which a new password replaces): an HMAC under a key that exists only in this process's
+ * memory, never stored. Someone paying order after order is hashed once; a wrong secret is always
+ * hashed, so guessing costs what it did.
+ */
+const REMEMBER_MS = 10 * 60_000;
+const REMEMBERED_AT_MOST = 10_000;
+const rememberKey = randomBytes(32);
+const remembered = new Map<string, { digest: Buffer; until: number }>();
+
+const digestOf = (secret: string) =>
+  createHmac('sha256', rememberKey).update(secret.normalize('NFC')).digest();
+
+function rememberedRight(secret: string, stored: string): boolean {
+  const known = remembered.get(stored);
+  if (!known) return false;
+  if (known.until <= Date.now()) {
+    remembered.delete(stored);
+    return false;
+  }
+  return timingSafeEqual(known.digest, digestOf(secret));
+}
+
+function rememberRight(secret: string, stored: string): void {
+  remembered.delete(stored);
+  remembered.set(stored, { digest: digestOf(secret), until: Date.now() + REMEMBER_MS });
+  // The map keeps its order of insertion: the first is the oldest.
+  if (remembered.size > REMEMBERED_AT_MOST) remembered.delete(remembered.keys().next().value!);
 }
 
 export async function verifyPassword(
   secret: string,
   stored: string,
-  { lane = 'account', maxWaiting = Infinity }: VerifyOptions = {},
+  { lane = 'account', maxWaiting = Infinity, remember = false }: VerifyOptions = {},
 ): Promise<boolean> {
   const [kind, n, r, p, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash) return false;
+  if (remember && rememberedRight(secret, stored)) return true;
   const expected = Buffer.from(hash, 'base64');
   const key = await inTurn(lane, maxWaiting, () =>
     derive(secret, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) }),
   );
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  const right = key.length === expected.length && timingSafeEqual(key, expected);
+  if (right && remember) rememberRight(secret, stored);
+  return right;
 }
 
 /** How many hashes run and wait in each queue (for benchmarks). */

@@ -22,8 +22,8 @@ const locked = (ms: number): TryOutcome => ({
 
 /** What the app keeps between tries: the checks under way and the per-machine count of log-ins. */
 export interface TriesState {
-  /** Checks under way per count, and who waits for one of them to end. */
-  readonly running: Map<string, { checks: number; waiters: Array<() => void> }>;
+  /** Checks under way per count, and the tries that wait for one of them to end, first come first. */
+  readonly running: Map<string, { checks: number; waiters: Waiter[] }>;
   /** Reads (`increment: false`) or adds to one machine's count of wrong log-in passwords. */
   wrongLogins(
     request: FastifyRequest,
@@ -135,6 +135,12 @@ export function releaseSecret(request: FastifyRequest, kind: TryKind, subject: s
   request.server.repos.failedTries.release(kind, subject);
 }
 
+/** A try that waits; it may wait on several counts and is woken once, by the first. */
+export interface Waiter {
+  woken: boolean;
+  wake(): void;
+}
+
 function running(state: TriesState, key: string): number {
   return state.running.get(key)?.checks ?? 0;
 }
@@ -145,23 +151,33 @@ function begin(state: TriesState, key: string): void {
   else state.running.set(key, { checks: 1, waiters: [] });
 }
 
+/**
+ * A check ended: its place goes to the first try waiting for it (waking them all would have a
+ * crowd of them look again at every check that ends), and every waiting try looks again once the
+ * count has no check under way.
+ */
 function end(state: TriesState, key: string): void {
   const entry = state.running.get(key)!;
   entry.checks--;
-  const waiters = entry.waiters.splice(0);
-  if (entry.checks === 0) state.running.delete(key);
-  for (const wake of waiters) wake();
+  if (entry.checks === 0) {
+    state.running.delete(key);
+    for (const waiter of entry.waiters) wakeUp(waiter);
+    return;
+  }
+  for (let waiter = entry.waiters.shift(); waiter; waiter = entry.waiters.shift()) if (wakeUp(waiter)) return;
 }
 
-/** Resolves when a check under way of one of these counts ends. */
+function wakeUp(waiter: Waiter): boolean {
+  if (waiter.woken) return false;
+  waiter.woken = true;
+  waiter.wake();
+  return true;
+}
+
+/** Resolves when a check under way of one of these counts ends and hands its place on. */
 function nextEnd(state: TriesState, keys: string[]): Promise<void> {
   return new Promise((resolve) => {
-    let done = false;
-    const wake = () => {
-      if (done) return;
-      done = true;
-      resolve();
-    };
-    for (const key of keys) state.running.get(key)?.waiters.push(wake);
+    const waiter: Waiter = { woken: false, wake: resolve };
+    for (const key of keys) state.running.get(key)?.waiters.push(waiter);
   });
 }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { OrderPayInfo } from '../../src/wire/payment';
+import type { RunResult } from 'better-sqlite3';
 import type { Db } from '../plugins/database';
 
 export interface OrderRow {
@@ -51,6 +52,23 @@ export interface NewOrder {
 export function newIdentifier(now = new Date()): string {
   const stamp = now.toISOString().replace(/\D/g, '').slice(0, 14);
   return `VL${stamp}${String(randomInt(1_000_000)).padStart(6, '0')}`;
+}
+
+/**
+ * Inserts an order under a new identifier. Six random digits a second meet again now and then when
+ * many orders come in (a few hundred a second: about once a minute), so an identifier that is taken
+ * is drawn again; `insert` runs an INSERT that does nothing on a taken identifier.
+ */
+export function insertUnderNewIdentifier(insert: (identifier: string) => RunResult): {
+  id: number;
+  identifier: string;
+} {
+  for (let draw = 0; draw < 10; draw++) {
+    const identifier = newIdentifier();
+    const result = insert(identifier);
+    if (result.changes === 1) return { id: Number(result.lastInsertRowid), identifier };
+  }
+  throw new Error('no free order identifier in ten draws');
 }
 
 /** An order line asks for more than its specification has in stock; nothing of the order is kept. */
@@ -120,7 +138,8 @@ export class OrdersRepository {
       `INSERT INTO orders (identifier, user_id, store_id, address_id, contact, phone, address, amount_cents,
          expires_at)
        VALUES (@identifier, @userId, @storeId, @addressId, @contact, @phone, @address, @amountCents,
-         @expiresAt)`,
+         @expiresAt)
+       ON CONFLICT (identifier) DO NOTHING`,
     );
     this.insertLine = db.prepare(
       `INSERT INTO order_lines (order_id, item_id, specification_id, name, icon, lable, price_cents, quantity)
@@ -206,9 +225,8 @@ export class OrdersRepository {
         throw new TooManyUnpaid(limits.unpaidOrders);
       this.takeLines(order.lines);
       if (limits) this.checkShare(order, limits.stockPercent);
-      const identifier = newIdentifier();
       const amountCents = order.lines.reduce((sum, l) => sum + l.price_cents * l.quantity, 0);
-      const orderId = Number(
+      const { id: orderId, identifier } = insertUnderNewIdentifier((identifier) =>
         this.insertOrder.run({
           identifier,
           userId: order.userId,
@@ -219,7 +237,7 @@ export class OrdersRepository {
           address: order.address.text,
           amountCents,
           expiresAt: terms.now + terms.payWithinMs,
-        }).lastInsertRowid,
+        }),
       );
       for (const line of order.lines) this.insertLine.run({ ...line, orderId });
       return this.byIdentifier.get(identifier)!;

@@ -1,5 +1,5 @@
 import type { Db } from '../plugins/database';
-import { newIdentifier, type OrderRow } from './orders';
+import { insertUnderNewIdentifier, type OrderRow } from './orders';
 
 /** The order kind of a wallet top-up. */
 export const RECHARGE_KIND = 'recharge';
@@ -15,7 +15,8 @@ export class RechargesRepository {
 
   constructor(private readonly db: Db) {
     this.insertOrder = db.prepare(
-      'INSERT INTO orders (identifier, user_id, kind, amount_cents) VALUES (?, ?, ?, ?)',
+      `INSERT INTO orders (identifier, user_id, kind, amount_cents) VALUES (?, ?, ?, ?)
+       ON CONFLICT (identifier) DO NOTHING`,
     );
     this.insertLink = db.prepare('INSERT INTO wallet_recharges (order_id, wallet_id) VALUES (?, ?)');
     this.byId = db.prepare<[number], OrderRow>('SELECT * FROM orders WHERE id = ?');
@@ -23,8 +24,8 @@ export class RechargesRepository {
 
   create(userId: number, walletId: number, amountCents: number): OrderRow {
     return this.db.transaction(() => {
-      const orderId = Number(
-        this.insertOrder.run(newIdentifier(), userId, RECHARGE_KIND, amountCents).lastInsertRowid,
+      const { id: orderId } = insertUnderNewIdentifier((identifier) =>
+        this.insertOrder.run(identifier, userId, RECHARGE_KIND, amountCents),
       );
       this.insertLink.run(orderId, walletId);
       return this.byId.get(orderId)!;

@@ -27,9 +27,10 @@ export async function openWallet(
   const hash = wallet?.user_id === userId ? wallet.pay_password_hash : null;
   if (!wallet || hash === null)
     return { refused: refuse(WALLET_ERROR.noWallet, '钱包不存在或未设置支付密码') };
-  // A customer waits at the counter: the check is hashed ahead of log-ins and account changes.
+  // A customer waits at the counter: the check is hashed ahead of log-ins and account changes, and
+  // a pay password found right a moment ago is not hashed again.
   const tried = await trySecret(request, 'payPassword', String(wallet.id), () =>
-    verifyPassword(password, hash, { lane: 'pay' }),
+    verifyPassword(password, hash, { lane: 'pay', remember: true }),
   );
   switch (tried.outcome) {
     case 'right':
