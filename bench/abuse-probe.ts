@@ -15,6 +15,7 @@ import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { Writable } from 'node:stream';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setImmediate } from 'node:timers/promises';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../server/app';
 import { loadRoutes, type LoadedRoute } from '../server/lib/loader';
@@ -642,8 +643,11 @@ async function stranger() {
   return `a stranger's 20 wrong log-ins at the owner's name: the owner on another machine then: ${logins}; the stranger's ${codes}`;
 }
 
-/** 100 log-ins in flight from one machine, rotating user names, while the owner pays orders. */
-async function flood() {
+/**
+ * 100 log-ins in flight, rotating user names, from one machine or from a hundred, while the owner
+ * pays orders from another.
+ */
+async function flood(machines: 1 | 100) {
   return withApp(async (app) => {
     app.db.prepare('UPDATE wallets SET balance_cents = 1000000000 WHERE id = 1').run();
     const token = await logIn(app);
@@ -654,6 +658,8 @@ async function flood() {
         const started = performance.now();
         await payOrder(app, token, identifier);
         times.push(performance.now() - started);
+        // A real client's round trip lets the server's other work in; injected requests would not.
+        await setImmediate();
       }
       return times;
     };
@@ -663,21 +669,24 @@ async function flood() {
     const end = performance.now() + seconds * 1000;
     const answers = { right: 0, wrong: 0, locked: 0, busy: 0, other: 0 };
     let name = 0;
-    const attacker = async () => {
+    const attacker = async (n: number) => {
+      const from = `203.0.113.${machines === 1 ? 99 : n}`;
       while (performance.now() < end) {
-        const reply = await logInFrom(app, '203.0.113.99', String(13700000000 + name++), 'guess');
+        const reply = await logInFrom(app, from, String(13700000000 + name++), 'guess');
         answers[logInAnswer(reply)]++;
+        await setImmediate();
       }
     };
     const [busy] = await Promise.all([
       payTimes(() => performance.now() < end),
-      ...Array.from({ length: 100 }, attacker),
+      ...Array.from({ length: 100 }, (_, n) => attacker(n)),
     ]);
     return (
-      `100 log-ins in flight from one machine for ${seconds} s, rotating user names: ` +
-      `${Math.round(answers.wrong / seconds)} password checks a second (${answers.wrong} answered wrong, ` +
-      `${answers.locked} refused unchecked, ${answers.busy} busy); the owner's wallet payment, median of ` +
-      `${quiet.length} before: ${median(quiet).toFixed(0)} ms, of ${busy.length} during: ${median(busy!).toFixed(0)} ms`
+      `100 log-ins in flight from ${machines === 1 ? 'one machine' : '100 machines'} for ${seconds} s, ` +
+      `rotating user names: ${Math.round(answers.wrong / seconds)} password checks a second ` +
+      `(${answers.wrong} answered wrong, ${answers.locked} refused unchecked, ${answers.busy} busy); ` +
+      `the owner's wallet payment, median of ${quiet.length} before: ${median(quiet).toFixed(0)} ms, ` +
+      `of ${busy!.length} during: ${median(busy!).toFixed(0)} ms`
     );
   });
 }
@@ -766,7 +775,7 @@ async function main() {
     if (runs('stock')) lines.push(...(await stock(app, token, () => logged)));
     if (runs('quotas')) lines.push(...(await quotas(app, dataDir)));
     if (runs('machines')) {
-      lines.push(await stranger(), await flood(), await codeFlood(), await rightAtOnce());
+      lines.push(await stranger(), await flood(1), await flood(100), await codeFlood(), await rightAtOnce());
       lines.push(await codeAgain(), await afterRecovery());
     }
     if (!runs('tries')) {
