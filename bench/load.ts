@@ -1,10 +1,11 @@
 /**
  * Many customers at once against the real server (`server/server.ts`, its own process) over real
- * HTTP on loopback: each client is an account of its own with a wallet, and loops for the given
- * time through a goods page, a goods list, an order at once, the order's wallet payment and the
- * wallet's balance, logging in again every fifth round. The clients run in a few processes of their
- * own, so that the load does not wait for its own event loop. Prints p50, p99 and max per route, then
- * checks that orders, payments, balances and stock add up in the database afterwards. Never fails.
+ * HTTP on loopback: each client is an account of its own with a wallet, logs in (all at once, timed
+ * apart), and once all have, loops for the given time through a goods page, a goods list, an order
+ * at once, the order's wallet payment and the wallet's balance, logging in again every fifth round.
+ * The clients run in a few processes of their own, so that the load does not wait for its own event
+ * loop. Prints p50, p99 and max per route, then checks that orders, payments, balances and stock add
+ * up in the database afterwards. Never fails.
  *
  *   npx tsx bench/load.ts [clients=200] [seconds=60]
  *
@@ -163,20 +164,32 @@ interface Spec {
   itemId: number;
 }
 
-/** One customer: orders and pays until the deadline; resolves with the orders it made and paid. */
-async function customer(base: string, account: Account, specs: Spec[], deadline: number, index: number) {
+/** A log-in of the account, timed under `route`; its token, or null. */
+async function logIn(base: string, account: Account, route: string): Promise<string | null> {
+  const reply = await timed(
+    route,
+    `${base}api/external/login?${q({ username: account.username, password: PASSWORD, source: 'velluna' })}`,
+    'POST',
+  );
+  refused(route, reply);
+  return (reply?.data as { principalToken?: { token: string } } | null)?.principalToken?.token ?? null;
+}
+
+/**
+ * One customer, logged in already: orders and pays until the deadline; resolves with the orders it
+ * made and paid.
+ */
+async function customer(
+  base: string,
+  account: Account,
+  specs: Spec[],
+  deadline: number,
+  index: number,
+  first: string | null,
+) {
   const made: string[] = [];
   const paid: string[] = [];
-  const logIn = async () => {
-    const reply = await timed(
-      'login',
-      `${base}api/external/login?${q({ username: account.username, password: PASSWORD, source: 'velluna' })}`,
-      'POST',
-    );
-    refused('login', reply);
-    return (reply?.data as { principalToken?: { token: string } } | null)?.principalToken?.token ?? null;
-  };
-  let token = await logIn();
+  let token = first;
   for (let round = 0; token && performance.now() < deadline; round++) {
     const spec = specs[(index + round) % specs.length]!;
     await timed('itemSpecification', `${base}api/external/itemSpecification?${q({ id: spec.itemId })}`);
@@ -206,7 +219,7 @@ async function customer(base: string, account: Account, specs: Spec[], deadline:
       if (pay?.success) paid.push(identifier);
     }
     await timed('myWallet', `${base}api/interior/myWallet?${q({ token })}`);
-    if (round % 5 === 4) token = (await logIn()) ?? token;
+    if (round % 5 === 4) token = (await logIn(base, account, 'login')) ?? token;
   }
   return { made, paid };
 }
@@ -215,15 +228,23 @@ interface WorkerTask {
   base: string;
   accounts: Account[];
   specs: Spec[];
-  /** When to stop, in ms since 1970 (the processes' clocks of `performance` differ). */
-  deadline: number;
   first: number;
 }
 
-/** A client process: its share of the clients, until the deadline. */
-async function runClients({ base, accounts, specs, deadline, first }: WorkerTask): Promise<Seen> {
+/**
+ * A client process: logs its share of the clients in (all at once, timed apart from the rest), says
+ * so, and once every process has, runs them until the deadline it is then given.
+ */
+async function runClients({ base, accounts, specs, first }: WorkerTask): Promise<Seen> {
+  const tokens = await Promise.all(accounts.map((a) => logIn(base, a, 'login (all at the start)')));
+  const deadline = await new Promise<number>((resolve) => {
+    process.once('message', (go) => resolve((go as { deadline: number }).deadline));
+    process.send!('ready');
+  });
   const end = performance.now() + (deadline - Date.now());
-  const results = await Promise.all(accounts.map((a, i) => customer(base, a, specs, end, first + i)));
+  const results = await Promise.all(
+    accounts.map((a, i) => customer(base, a, specs, end, first + i, tokens[i]!)),
+  );
   return {
     timings,
     failures,
@@ -233,16 +254,24 @@ async function runClients({ base, accounts, specs, deadline, first }: WorkerTask
   };
 }
 
-function inWorkers(task: Omit<WorkerTask, 'accounts' | 'first'>, accounts: Account[]): Promise<Seen[]> {
+/** Runs the clients in a few processes; the time starts once every client has logged in. */
+async function inWorkers(task: Omit<WorkerTask, 'accounts' | 'first'>, accounts: Account[]): Promise<Seen[]> {
   const processes = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 3)));
   const share = Math.ceil(accounts.length / processes);
+  const children = Array.from({ length: processes }, (_, t) => {
+    const child = fork(new URL(import.meta.url).pathname, ['clients'], {
+      execArgv: ['--import', 'tsx'],
+      serialization: 'advanced',
+    });
+    child.send({ ...task, accounts: accounts.slice(t * share, (t + 1) * share), first: t * share });
+    return child;
+  });
+  await Promise.all(children.map((child) => new Promise((resolve) => child.once('message', resolve))));
+  // The deadline, in ms since 1970: the processes' clocks of `performance` differ.
+  const deadline = Date.now() + SECONDS * 1000;
   return Promise.all(
-    Array.from({ length: processes }, (_, t) => {
-      const child = fork(new URL(import.meta.url).pathname, ['clients'], {
-        execArgv: ['--import', 'tsx'],
-        serialization: 'advanced',
-      });
-      child.send({ ...task, accounts: accounts.slice(t * share, (t + 1) * share), first: t * share });
+    children.map((child) => {
+      child.send({ deadline });
       return new Promise<Seen>((resolve, reject) => {
         child.once('message', (seen) => {
           resolve(seen as Seen);
@@ -359,7 +388,7 @@ async function main() {
     const server = await startServer(dataDir, await freePort());
     let results: Seen[];
     try {
-      results = await inWorkers({ base: server.url, specs, deadline: Date.now() + SECONDS * 1000 }, accounts);
+      results = await inWorkers({ base: server.url, specs }, accounts);
     } finally {
       await server.stop();
     }
@@ -374,12 +403,12 @@ async function main() {
     console.log(
       `${CLIENTS} clients in ${results.length} processes, ${SECONDS} s, ${specs.length} specifications`,
     );
-    console.log('route               requests      p50      p99      max');
+    console.log('route                      requests      p50      p99      max');
     for (const [route, list] of [...timings].sort(([a], [b]) => a.localeCompare(b))) {
       const sorted = [...list].sort((a, b) => a - b);
       const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(9);
       console.log(
-        `${route.padEnd(18)} ${String(sorted.length).padStart(9)} ${ms(percentile(sorted, 50))}${ms(percentile(sorted, 99))}${ms(sorted.at(-1)!)}`,
+        `${route.padEnd(25)} ${String(sorted.length).padStart(9)} ${ms(percentile(sorted, 50))}${ms(percentile(sorted, 99))}${ms(sorted.at(-1)!)}`,
       );
     }
     if (failures) console.log(`transport failures: ${failures}`);
