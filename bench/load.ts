@@ -1,11 +1,12 @@
 /**
  * Many customers at once against the real server (`server/server.ts`, its own process) over real
- * HTTP on loopback: each client is an account of its own with a wallet, logs in (all at once, timed
- * apart), and once all have, loops for the given time through a goods page, a goods list, an order
- * at once, the order's wallet payment and the wallet's balance, logging in again every fifth round.
- * The clients run in a few processes of their own, so that the load does not wait for its own event
- * loop. Prints p50, p99 and max per route, then checks that orders, payments, balances and stock add
- * up in the database afterwards. Never fails.
+ * HTTP on loopback: each client is an account of its own with a wallet and logs in (all at once,
+ * timed apart); once all have, the clients start one after another over 10 s and loop for the given
+ * time through a goods page, a goods list, an order at once, the order's wallet payment and the
+ * wallet's balance, logging in again every fifth round. The clients run in a few processes of their
+ * own, so that the load does not wait for its own event loop. Prints p50, p99 and max per route,
+ * then checks that orders, payments, balances and stock add up in the database afterwards. Never
+ * fails.
  *
  *   npx tsx bench/load.ts [clients=200] [seconds=60]
  *
@@ -28,6 +29,8 @@ const PASSWORD = 'bench-pass1';
 const PAY_PASSWORD = '135790';
 const BALANCE_CENTS = 100_000_000;
 const STOCK = 10_000_000;
+/** The customers start their rounds spread over this time, one after another. */
+const RAMP_MS = 10_000;
 const root = new URL('..', import.meta.url).pathname;
 
 interface Account {
@@ -190,6 +193,9 @@ async function customer(
   const made: string[] = [];
   const paid: string[] = [];
   let token = first;
+  // The customers come in over the first seconds, as a crowd does, rather than all in one instant
+  // (each one's first payment costs a hash, as a log-in does).
+  await new Promise((resolve) => setTimeout(resolve, (index / CLIENTS) * RAMP_MS));
   for (let round = 0; token && performance.now() < deadline; round++) {
     const spec = specs[(index + round) % specs.length]!;
     await timed('itemSpecification', `${base}api/external/itemSpecification?${q({ id: spec.itemId })}`);
@@ -211,8 +217,9 @@ async function customer(
     const identifier = (order?.data as { identifier?: string } | null)?.identifier;
     if (identifier) {
       made.push(identifier);
+      // An account's first payment hashes its pay password; later ones find it remembered.
       const pay = await timed(
-        'bconsume',
+        paid.length === 0 ? 'bconsume (first)' : 'bconsume',
         `${base}api/winterior/bconsume?${q({ token, identifier, password: PAY_PASSWORD, wid: account.walletId })}`,
       );
       refused('bconsume', pay);
