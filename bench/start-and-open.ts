@@ -5,8 +5,9 @@
  * - home filled: navigation start to the first frame after the home page drew its first price;
  * - the JavaScript (gzip) fetched until then, and the long tasks (over 50 ms) until then;
  * - a tap on a goods cell of the home page to the goods window's first paint, and to its price;
- * - the heap (after a forced collection) after 30 open/close cycles of that goods window, against
- *   the heap before them;
+ * - what 30 open/close cycles of that goods window leave behind, by real taps: DOM nodes, event
+ *   listeners and the heap, after forced collections, against the same before them
+ *   (bench/window-cycles.ts);
  * - a tap on the "我的" tab to the first paint of its content.
  *
  * Prints the median, min and max of each figure beside its goal; never fails. Given folders of other
@@ -16,9 +17,10 @@
  *   npx tsx bench/start-and-open.ts [runs] [other-build-folder...]
  */
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { ensureClientBuilt, startServer } from '../e2e/server';
+import { GOODS_WINDOW_CYCLE, windowCycles, type CycleFigures } from './window-cycles';
 
 const RUNS = Number(process.argv[2] ?? 7);
 const OTHER_BUILDS = process.argv.slice(3);
@@ -32,7 +34,7 @@ interface Run {
   longTasks: number;
   goodsPaint: number;
   goodsPrice: number;
-  heap: number;
+  cycles: CycleFigures;
   tab: number;
 }
 
@@ -102,12 +104,6 @@ async function closeGoods(page: Page) {
   );
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
-
 async function oneRun(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -166,14 +162,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
   await closeGoods(page);
 
   // Open and close the goods window again and again: what stays behind is a leak.
-  await page.waitForTimeout(300);
-  const before = await heapUsed(cdp);
-  for (let i = 0; i < CYCLES; i++) {
-    await tapGoods();
-    await closeGoods(page);
-  }
-  await page.waitForTimeout(500);
-  const heap = (await heapUsed(cdp)) - before;
+  const cycles = await windowCycles(page, cdp, { ...GOODS_WINDOW_CYCLE, cycles: CYCLES });
 
   await page.waitForTimeout(300);
   const tab = (
@@ -190,7 +179,7 @@ async function oneRun(browser: Browser, url: string): Promise<Run> {
     longTasks,
     goodsPaint: goods.paint,
     goodsPrice: goods.price,
-    heap,
+    cycles,
     tab,
   };
 }
@@ -220,7 +209,13 @@ function report(title: string, runs: Run[]) {
   row('tap a goods cell -> goods page first paint', (r) => r.goodsPaint, ms, '<= 50 ms');
   row('tap a goods cell -> price shown', (r) => r.goodsPrice, ms, '<= 150 ms');
   row('JavaScript (gzip) fetched up to home filled', (r) => r.jsBytes, kb, '<= 40 KB');
-  row(`heap after ${CYCLES} goods-window open/close cycles`, (r) => r.heap, mb, '<= +0.5 MB');
+  const grown = (r: Run, k: 'nodes' | 'listeners' | 'heap') => r.cycles.after[k] - r.cycles.before[k];
+  const plus = (v: number) => `${v >= 0 ? '+' : ''}${v}`;
+  row('DOM nodes before the goods-window cycles', (r) => r.cycles.before.nodes, n, '-');
+  row(`DOM nodes after ${CYCLES} open/close cycles`, (r) => r.cycles.after.nodes, n, '-');
+  row('  DOM nodes left behind', (r) => grown(r, 'nodes'), plus, '<= +20');
+  row('  event listeners left behind', (r) => grown(r, 'listeners'), plus, '+0');
+  row('  heap left behind (forced collections)', (r) => grown(r, 'heap'), mb, '<= +1.0 MB');
   row('long tasks over 50 ms up to home filled', (r) => r.longTasks, n, '-');
   row('requests up to home filled', (r) => r.requests, n, '-');
   row('loaded ahead in idle time (gzip)', (r) => r.prefetchBytes, kb, '-');

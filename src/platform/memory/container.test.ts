@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageModule, PageScope } from '../types';
 import { TransportError } from '../types';
+import { collected } from '../../testing/gc';
 import { createMemoryContainer } from './index';
 
 /** A page whose script is a plain function of its scope. */
@@ -252,6 +253,47 @@ describe('ready event and page life', () => {
     vi.advanceTimersByTime(5000);
     expect(ticks).toBe(2);
     expect(c.logs.some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true);
+  });
+});
+
+describe('a closed page', () => {
+  /** A page that holds on to everything a page can: all of it must go with the page. */
+  const holding = (refs: Array<WeakRef<object>>): PageModule => ({
+    start(s, el) {
+      refs.push(new WeakRef(s), new WeakRef(el));
+      s.channels.subscribe('USER_STATUS', () => {});
+      s.defineHook('initContent', () => {});
+      s.timers.setInterval(() => {}, 1000);
+      s.windows.onStateChange(() => {});
+      s.windows.onResize(() => {});
+      s.onContainerError(() => {});
+      s.onClose(() => {});
+      s.bounce.enable('bottom', { release: () => {} });
+      s.plugins.scanner.onResult(() => {});
+      void s.dialogs.confirm({ title: '提示', msg: '确定吗?', buttons: ['确定', '取消'] }).then(() => s.store.get('x'));
+      if (s.kind === 'window') s.windows.openFrame({ id: 'content', page: 'inner' });
+      return { dispose() {} };
+    },
+  });
+
+  it.each([
+    ['its window closes', (s: PageScope) => s.windows.close('w')],
+    ['another page opens under its window name', (s: PageScope) => s.windows.open({ name: 'w', page: 'plain' })],
+  ])('leaves nothing of itself in the container when %s', async (_case, close) => {
+    const refs: Array<WeakRef<object>> = [];
+    let root: PageScope | undefined;
+    const c = createMemoryContainer({
+      pages: { index: page((s) => (root = s)), w: holding(refs), inner: holding(refs), plain: page() },
+      autoDismissAlerts: false,
+    });
+    await c.boot();
+    root!.windows.open({ name: 'w', page: 'w' });
+    await c.idle();
+    expect(c.frames('w')).toEqual(['content']);
+    expect(refs).toHaveLength(4);
+    close(root!);
+    await c.idle();
+    expect(await collected(...refs)).toBe(true);
   });
 });
 

@@ -123,9 +123,10 @@ export class MemoryContainer {
   private readonly scheduler = new MemoryScheduler();
   private readonly data = new Map<string, string>();
   private inflight = new Set<Promise<unknown>>();
-  private elements = new Map<LayerHandle, HTMLElement>();
+  // Kept by page, and only while the page is: a closed page leaves no record here.
+  private elements = new WeakMap<LayerHandle, HTMLElement>();
   private scripted: number[] = [];
-  private bounces = new Map<LayerHandle, Map<string, () => void>>();
+  private bounces = new WeakMap<LayerHandle, Map<string, () => void>>();
 
   constructor(private readonly options: MemoryContainerOptions) {
     for (const [k, v] of Object.entries(options.store ?? {})) this.data.set(k, v);
@@ -399,7 +400,7 @@ export class MemoryContainer {
         el.dataset.theme = theme;
       },
       services: (layer, _el, onDispose) => ({
-        dialogs: this.dialogs(layer),
+        dialogs: this.dialogs(layer, onDispose),
         bounce: {
           enable: (edge, handlers) => {
             let map = this.bounces.get(layer);
@@ -417,16 +418,38 @@ export class MemoryContainer {
     };
   }
 
-  private dialogs(layer: LayerHandle) {
+  private dialogs(layer: LayerHandle, onDispose: (fn: () => void) => void) {
     const page = layer.path ?? '';
+    // As on a screen, a page's dialogs go with it: open ones are taken away and none answers later.
+    let alive = true;
+    const mine = new Set<PendingDialog>();
+    onDispose(() => {
+      alive = false;
+      for (const d of mine) this.pending.splice(this.pending.indexOf(d), 1);
+      mine.clear();
+    });
     const open = <T>(kind: PendingDialog['kind'], text: string, settle: (index?: number) => T) =>
       new Promise<T>((resolve) => {
+        const answer = (index?: number) =>
+          this.scheduler.post(() => {
+            if (alive) resolve(settle(index));
+          });
         const scripted = kind === 'alert' ? undefined : this.scripted.shift();
         if (scripted !== undefined || (kind === 'alert' && this.options.autoDismissAlerts !== false)) {
-          this.scheduler.post(() => resolve(settle(scripted)));
+          answer(scripted);
           return;
         }
-        this.pending.push({ kind, page, text, answer: (i) => this.scheduler.post(() => resolve(settle(i))) });
+        const dialog: PendingDialog = {
+          kind,
+          page,
+          text,
+          answer: (i) => {
+            mine.delete(dialog);
+            answer(i);
+          },
+        };
+        mine.add(dialog);
+        this.pending.push(dialog);
       });
     return {
       toast: (options: ToastOptions) => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { PackageConfig, PageModule, PageScope } from '../types';
 import { packageConfig } from '../../app/package';
+import { collected } from '../../testing/gc';
 import { createWebContainer, type WebContainer } from './index';
 
 /** A page that draws some markup into its element and hands its scope to the test. */
@@ -53,6 +54,12 @@ afterEach(() => {
   current = null;
   document.body.replaceChildren();
 });
+
+/** A tap as the mouse makes it; the container also hands it on as touches. */
+function mouseTap(el: Element) {
+  for (const type of ['mousedown', 'mouseup', 'click'])
+    el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, button: 0 }));
+}
 
 /** Touches as a finger (or the mouse, through the emulator) makes them. */
 function drag(el: HTMLElement, from: [number, number], to: [number, number], steps = 4) {
@@ -229,6 +236,53 @@ describe('windows', () => {
     expect(iframe.getAttribute('sandbox')).toBe('');
     expect(iframe.getAttribute('src')).toBe('http://127.0.0.1/velluna/api/external/active/list?id=3');
     expect(frame.dataset.url).toBe('http://127.0.0.1/velluna/api/external/active/list?id=3');
+  });
+});
+
+describe('a closed window', () => {
+  it('leaves nothing of its pages in the container, nor a listener on the document or the window', async () => {
+    const refs: Array<WeakRef<object>> = [];
+    const holding = (html: string) =>
+      page(html, (s, el) => {
+        refs.push(new WeakRef(s), new WeakRef(el));
+        s.channels.subscribe('USER_STATUS', () => {});
+        s.defineHook('initContent', () => {});
+        s.timers.setInterval(() => {}, 1000);
+        s.windows.onStateChange(() => {});
+        s.windows.onResize(() => {});
+        s.bounce.enable('bottom', { release: () => {} });
+        s.plugins.scanner.onResult(() => {});
+        el.querySelector('#back')?.addEventListener('click', () => s.windows.close());
+        if (s.kind === 'window') s.windows.openFrame({ id: 'content', page: 'inner' });
+      });
+    let root: PageScope | undefined;
+    const { layer } = build({
+      index: page('', (s) => (root = s)),
+      w: holding('<a id="back">返回</a><div id="content" data-h="600"></div>'),
+      inner: holding('<p>inner</p>'),
+    });
+    // Listeners put on the document or the window once the container is there, until taken off.
+    const added = new Map<EventTarget, Set<unknown>>([
+      [document, new Set()],
+      [window, new Set()],
+    ]);
+    for (const [target, set] of added) {
+      const add = target.addEventListener.bind(target);
+      const remove = target.removeEventListener.bind(target);
+      vi.spyOn(target, 'addEventListener').mockImplementation((type, fn, o) => (set.add(fn), add(type, fn, o)));
+      vi.spyOn(target, 'removeEventListener').mockImplementation(
+        (type, fn, o) => (set.delete(fn), remove(type, fn, o)),
+      );
+    }
+    current!.boot();
+    await vi.waitFor(() => expect(root).toBeDefined());
+    root!.windows.open({ name: 'w', page: 'w' });
+    await vi.waitFor(() => expect(layer('w', 'content')?.textContent).toContain('inner'));
+    mouseTap(layer('w')!.querySelector('#back')!);
+    await vi.waitFor(() => expect(layer('w')).toBeNull());
+    expect(refs).toHaveLength(4);
+    expect(await collected(...refs)).toBe(true);
+    expect([...added.values()].map((set) => set.size)).toEqual([0, 0]);
   });
 });
 
