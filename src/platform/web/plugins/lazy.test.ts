@@ -71,9 +71,10 @@ describe('plugins loaded on first use', () => {
     const req = lazyMultipart(ctx).open({ id: '1', url: 'http://127.0.0.1/up' });
     req.addText('token', 't1');
     req.addText('random', '0.25');
-    const got: unknown[] = [];
-    req.send((r) => got.push(r));
-    await vi.waitFor(() => expect(got).toEqual([{ status: 1, data: '{"success":true}' }]));
+    // The code loads on this first call, which can take seconds on a busy machine: wait for the
+    // answer itself, not for a while.
+    const answer = await new Promise((resolve) => req.send(resolve));
+    expect(answer).toEqual({ status: 1, data: '{"success":true}' });
     expect([...sent!.entries()]).toEqual([
       ['token', 't1'],
       ['random', '0.25'],
