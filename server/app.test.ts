@@ -2,21 +2,16 @@ import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { startApp } from './test/app';
 
-/** What the server does with a request whose body stops short: the bytes it answered, and when. */
-function sendHalfABody(port: number, limitMs: number): Promise<{ answer: string; ms: number } | 'held'> {
+/**
+ * Sends a request whose body stops short and resolves with what the server answered once it ended
+ * the connection. A server that holds the connection never resolves it: the test's time-out fails.
+ */
+function sendHalfABody(port: number): Promise<string> {
   return new Promise((resolve) => {
-    const started = Date.now();
     const socket = connect(port, '127.0.0.1');
     let answer = '';
-    const give = setTimeout(() => {
-      socket.destroy();
-      resolve('held');
-    }, limitMs);
     socket.on('data', (chunk) => (answer += chunk.toString()));
-    socket.on('close', () => {
-      clearTimeout(give);
-      resolve({ answer, ms: Date.now() - started });
-    });
+    socket.on('close', () => resolve(answer));
     socket.on('error', () => {});
     socket.write(
       'POST /velluna/api/external/smscode HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
@@ -30,10 +25,7 @@ describe('a request whose body never completes', () => {
     const { app } = await startApp({ requestTimeout: 400 });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const port = (app.server.address() as { port: number }).port;
-    const result = await sendHalfABody(port, 5000);
-    expect(result).not.toBe('held');
-    const { answer, ms } = result as { answer: string; ms: number };
-    expect(answer).toMatch(/^HTTP\/1\.1 408/);
-    expect(ms).toBeLessThan(2500);
+    // A 408 is the request time-out's own answer: the default one would come after the test's end.
+    expect(await sendHalfABody(port)).toMatch(/^HTTP\/1\.1 408/);
   });
 });

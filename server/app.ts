@@ -142,6 +142,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const textLogging = !!options.logger && options.logger.format === 'text';
   const app = Fastify({
     ...timeouts(options.requestTimeout),
+    // Writing the seed (password hashes, pictures, QR codes) takes longer than Fastify's 10 s for a
+    // plugin on a busy machine; every plugin here is an async function that ends, so none is timed.
+    pluginTimeout: 0,
     logger: loggerOptions(options.logger),
     ...(textLogging ? { logController: new OneLinePerRequest() } : {}),
     trustProxy: proxyTrust(options.trustProxy),

@@ -24,26 +24,27 @@ const merchant = {
   notifyURL: 'http://127.0.0.1/velluna/api/alipay/feedback',
 };
 
-/** The sheet's code loads on the first payment, which takes a while on a busy machine. */
-const slow = { timeout: 8000 };
 
 async function tapSheet(host: HTMLElement, control: 'pay' | 'cancel' | 'fail') {
   const button = await vi.waitFor(() => {
     const b = host.querySelector<HTMLElement>(`[data-sandbox="${control}"]`);
     if (!b) throw new Error('no sheet yet');
     return b;
-  }, slow);
+  });
   button.click();
 }
 
 /** Screens of the test, emptied before the next one: a sheet leaves only after its closing transition. */
 const hosts: HTMLElement[] = [];
-function screen(host: HTMLElement) {
+async function screen(host: HTMLElement) {
   hosts.push(host);
   document.body.append(host);
+  // The sheet's code loads on the first payment, which can take seconds on a busy machine: it is
+  // loaded here first, so that every wait of the test is for the sheet alone.
+  await import('./pay-sheet');
 }
 afterEach(async () => {
-  for (const host of hosts.splice(0)) await vi.waitFor(() => expect(host.childElementCount).toBe(0), slow);
+  for (const host of hosts.splice(0)) await vi.waitFor(() => expect(host.childElementCount).toBe(0));
   document.body.innerHTML = '';
 });
 
@@ -56,13 +57,13 @@ describe('Alipay stand-in', () => {
   ] as const)('%s on the sheet (server answering %j) reports status %d', async (control, answer, status) => {
     const server = sandbox({ '/__sandbox/alipay/pay': answer });
     const { ctx } = context({ fetch: server.fetch, href: 'http://127.0.0.1:8082/' });
-    screen(ctx.host);
+    await screen(ctx.host);
     const alipay = createAlipay(ctx);
     const seen: number[] = [];
     alipay.onStatus((r) => seen.push(r.status));
     alipay.setInfo(merchant);
     alipay.pay(order);
-    expect(await vi.waitFor(() => ctx.host.querySelector('[data-sandbox-amount]')!.textContent, slow)).toBe(
+    expect(await vi.waitFor(() => ctx.host.querySelector('[data-sandbox-amount]')!.textContent)).toBe(
       '￥29.70',
     );
     await tapSheet(ctx.host, control);
@@ -80,7 +81,7 @@ describe('Alipay stand-in', () => {
       fetch: () => new Promise((r) => (release = () => r(new Response('{"success":true}')))),
       href: 'http://127.0.0.1/',
     });
-    screen(ctx.host);
+    await screen(ctx.host);
     const alipay = createAlipay(ctx);
     const seen: number[] = [];
     alipay.onStatus((r) => seen.push(r.status));
@@ -107,14 +108,14 @@ describe('WeChat stand-in', () => {
         '/__sandbox/wechat/pay': { success: true },
       });
       const { ctx } = context({ fetch: server.fetch, href: 'http://127.0.0.1:8082/' });
-      screen(ctx.host);
+      await screen(ctx.host);
       const wechat = createWechat(ctx);
       const seen: string[] = [];
       wechat.onPayResult((text) => seen.push(text));
       expect(await wechat.registerApp({ appId: '' })).toEqual({ registered: true });
       expect(await wechat.isInstalled()).toEqual({ installed: true });
       wechat.startPay(JSON.stringify({ appid: '', prepayid: 'wx1', sign: 's' }));
-      expect(await vi.waitFor(() => ctx.host.querySelector('[data-sandbox-amount]')!.textContent, slow)).toBe(
+      expect(await vi.waitFor(() => ctx.host.querySelector('[data-sandbox-amount]')!.textContent)).toBe(
         '￥12.50',
       );
       await tapSheet(ctx.host, control);

@@ -74,11 +74,11 @@ describe('scan sheet', () => {
     const got: ScanResult[] = [];
     const scanner = createScanner(c.ctx);
     scanner.onResult((r) => got.push(r));
+    // The sheet's code loads on the first scan, which can take seconds on a busy machine: it is
+    // loaded first, so that the wait is for the sheet alone.
+    await import('./scan-sheet');
     scanner.open();
-    // The sheet loads on the first scan.
-    await vi.waitFor(() => expect(c.host.querySelector('[data-plugin="scanner"]')).not.toBeNull(), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(c.host.querySelector('[data-plugin="scanner"]')).not.toBeNull());
     const $ = <T extends HTMLElement>(sel: string) => c.host.querySelector<T>(sel)!;
     return { ...c, got, $ };
   }
@@ -98,7 +98,7 @@ describe('scan sheet', () => {
     $('[data-scan="use-text"]').click();
     await vi.waitFor(() => expect($('.scan__notice').textContent).toBe('请粘贴二维码内容'));
     $('[data-scan="cancel"]').click();
-    await vi.waitFor(() => expect(host.querySelector('.scan__head')).toBeNull(), { timeout: 2000 });
+    await vi.waitFor(() => expect(host.querySelector('.scan__head')).toBeNull());
     expect(got).toEqual([]);
   });
 
