@@ -44,15 +44,20 @@ async function routeFiles(dir: string): Promise<string[]> {
  * with "_" or "." are not routes.
  */
 export async function loadRoutes(dir: string = ROUTES_DIR): Promise<LoadedRoute[]> {
+  const files = await routeFiles(dir);
+  // All at once: one import after the other waits for each in turn, which adds up on a busy machine.
+  const modules = await Promise.all(
+    files.map(
+      (file) =>
+        import(pathToFileURL(file).href) as Promise<{ default?: RouteDefinition | RouteDefinition[] }>,
+    ),
+  );
   const routes: LoadedRoute[] = [];
-  for (const file of await routeFiles(dir)) {
-    const module = (await import(pathToFileURL(file).href)) as {
-      default?: RouteDefinition | RouteDefinition[];
-    };
-    const definitions = [module.default ?? []].flat();
+  files.forEach((file, i) => {
+    const definitions = [modules[i]!.default ?? []].flat();
     if (definitions.length === 0) throw new Error(`Route file without a default export: ${file}`);
     const url = urlOfFile(relative(dir, file));
     for (const definition of definitions) routes.push({ url, definition });
-  }
+  });
   return routes;
 }
