@@ -270,7 +270,11 @@ describe('a closed page', () => {
       s.onClose(() => {});
       s.bounce.enable('bottom', { release: () => {} });
       s.plugins.scanner.onResult(() => {});
-      void s.dialogs.confirm({ title: '提示', msg: '确定吗?', buttons: ['确定', '取消'] }).then(() => s.store.get('x'));
+      s.http.onReply(() => {});
+      s.plugins.push.start({ url: 'http://app.test/pushlet.srv' }).onData(() => {});
+      void s.dialogs
+        .confirm({ title: '提示', msg: '确定吗?', buttons: ['确定', '取消'] })
+        .then(() => s.store.get('x'));
       if (s.kind === 'window') s.windows.openFrame({ id: 'content', page: 'inner' });
       return { dispose() {} };
     },
@@ -278,7 +282,10 @@ describe('a closed page', () => {
 
   it.each([
     ['its window closes', (s: PageScope) => s.windows.close('w')],
-    ['another page opens under its window name', (s: PageScope) => s.windows.open({ name: 'w', page: 'plain' })],
+    [
+      'another page opens under its window name',
+      (s: PageScope) => s.windows.open({ name: 'w', page: 'plain' }),
+    ],
   ])('leaves nothing of itself in the container when %s', async (_case, close) => {
     const refs: Array<WeakRef<object>> = [];
     let root: PageScope | undefined;

@@ -252,6 +252,7 @@ describe('a closed window', () => {
         s.windows.onResize(() => {});
         s.bounce.enable('bottom', { release: () => {} });
         s.plugins.scanner.onResult(() => {});
+        s.http.onReply(() => {});
         el.querySelector('#back')?.addEventListener('click', () => s.windows.close());
         if (s.kind === 'window') s.windows.openFrame({ id: 'content', page: 'inner' });
       });
@@ -269,7 +270,9 @@ describe('a closed window', () => {
     for (const [target, set] of added) {
       const add = target.addEventListener.bind(target);
       const remove = target.removeEventListener.bind(target);
-      vi.spyOn(target, 'addEventListener').mockImplementation((type, fn, o) => (set.add(fn), add(type, fn, o)));
+      vi.spyOn(target, 'addEventListener').mockImplementation(
+        (type, fn, o) => (set.add(fn), add(type, fn, o)),
+      );
       vi.spyOn(target, 'removeEventListener').mockImplementation(
         (type, fn, o) => (set.delete(fn), remove(type, fn, o)),
       );
