@@ -24,7 +24,6 @@ const merchant = {
   notifyURL: 'http://127.0.0.1/velluna/api/alipay/feedback',
 };
 
-
 async function tapSheet(host: HTMLElement, control: 'pay' | 'cancel' | 'fail') {
   const button = await vi.waitFor(() => {
     const b = host.querySelector<HTMLElement>(`[data-sandbox="${control}"]`);
