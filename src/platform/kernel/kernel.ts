@@ -431,7 +431,11 @@ export class Kernel {
         layer.instance.dispose();
         return;
       }
-      this.options.scheduler.post(() => scope.fireReady());
+      // The ready event follows the start at once, before the screen is drawn: the page's first
+      // frame shows what its ready handlers set (the stored record, the user's name).
+      const { scheduler } = this.options;
+      if (scheduler.soon) scheduler.soon(() => scope.fireReady());
+      else scheduler.post(() => scope.fireReady());
     })();
     this.starting.add(started);
     void started.finally(() => this.starting.delete(started));

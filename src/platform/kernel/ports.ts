@@ -39,6 +39,11 @@ export interface Clock {
 /** Runs each task on a turn of its own, in the order posted. */
 export interface Scheduler {
   post(task: () => void): void;
+  /**
+   * Runs a task once the code running now is done, before the screen is drawn again and before the
+   * next turn; without it, the task is posted.
+   */
+  soon?(task: () => void): void;
 }
 
 /** A page layer as the presenter sees it. `view` is the presenter's own slot. */

@@ -35,6 +35,21 @@ describe('scheduler', () => {
     expect(order).toEqual(['a', 'a: microtask', 'b', 'after b', 'c (posted by a)']);
     expect(errors).toHaveLength(1);
   });
+
+  it('runs a task asked for soon once the running code is done, before any posted turn', async () => {
+    const order: string[] = [];
+    scheduler = createTaskScheduler(window, () => {});
+    const s = scheduler;
+    await new Promise<void>((done) => {
+      s.post(() => {
+        s.soon(() => order.push('soon'));
+        order.push('the turn that asked');
+      });
+      s.post(() => order.push('next turn'));
+      s.post(done);
+    });
+    expect(order).toEqual(['the turn that asked', 'soon', 'next turn']);
+  });
 });
 
 describe('fetch transport', () => {

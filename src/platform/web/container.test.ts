@@ -150,6 +150,23 @@ describe('windows', () => {
     expect(layers().map((l) => l.dataset.window)).toEqual(['root', 'openShop']);
   });
 
+  it("fires a page's ready event after its start, before the browser's next turn", async () => {
+    const seen: string[] = [];
+    build({
+      index: page('', (s) => {
+        s.onReady(() => seen.push('ready'));
+        seen.push('started');
+        // A turn asked for during the start comes after the ready event: nothing is drawn between
+        // the start and the ready event, so the first frame shows what both did.
+        s.defineHook('later', () => seen.push('next turn'));
+        s.windows.execScript({ script: 'later()' });
+      }),
+    });
+    current!.boot();
+    await vi.waitFor(() => expect(seen).toContain('next turn'));
+    expect(seen).toEqual(['started', 'ready', 'next turn']);
+  });
+
   it('keeps the layer of a window opened again and swaps its page element', async () => {
     let root!: PageScope;
     const { layer } = build({

@@ -1,12 +1,15 @@
 import type { Scheduler } from '../kernel/ports';
 
 export interface TaskScheduler extends Scheduler {
+  soon(task: () => void): void;
   dispose(): void;
 }
 
 /**
  * Page turns as macrotasks: one task per message of a MessageChannel, so the microtasks a task
  * leaves behind (promise reactions, Vue's flush) run before the next page's turn. Order is kept.
+ * `soon` runs a task as a microtask of the turn that asks for it, so the browser draws nothing
+ * between the two.
  */
 export function createTaskScheduler(
   win: { MessageChannel?: typeof MessageChannel; setTimeout(fn: () => void, ms: number): unknown },
@@ -35,6 +38,17 @@ export function createTaskScheduler(
   }
   if (channel) channel.port1.onmessage = runOne;
   return {
+    soon(task) {
+      if (disposed) return;
+      queueMicrotask(() => {
+        if (disposed) return;
+        try {
+          task();
+        } catch (error) {
+          onError(error);
+        }
+      });
+    },
     post(task) {
       if (disposed) return;
       queue.push(task);
