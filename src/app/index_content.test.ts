@@ -6,6 +6,7 @@ import { litStars } from '../testing/dom';
 import { GLOBAL_VARIABLES, type Page } from '../core/page';
 import { loadPage } from './registry';
 import { indexController } from './index_content';
+import { sendHomeAhead } from './homeLoads';
 import { indexVariantController } from './dorva/scripts/module/index';
 import StarStrip from './components/StarStrip.vue';
 
@@ -61,6 +62,20 @@ describe('home page', () => {
       'http://app.test/velluna/images/uploaded/stores/1.svg',
       'http://app.test/velluna/images/uploaded/stores/2.svg',
     ]);
+  });
+
+  it('takes the replies of its loads sent ahead at the start, asking the server once for each', async () => {
+    const c = container({ pages: loadPage, respond: routes(homeRoutes) });
+    sendHomeAhead(c.kernel.options.env, (r) => c.kernel.sendAhead(r));
+    await c.boot();
+    expect(c.requests.map((r) => [r.path, r.query])).toEqual([
+      ['api/external/active/showAllActives', []],
+      ['api/external/salesranking/refer', [['come', '3']]],
+      ['api/external/item/period', []],
+      ['api/external/reputation/showThreeReputations', [['reputationType', 'S']]],
+      ['api/external/reputation/showThreeReputations', [['reputationType', 'P']]],
+    ]);
+    expect(c.element('root', 'content').querySelector('.goods__price')!.textContent).toBe('￥19.90');
   });
 
   it('draws at most 100 rows of one reply, and only rows that are records', async () => {

@@ -10,6 +10,7 @@ import type { Page } from '../core/page';
 import { getReply, rowsOf } from '../core/reply';
 import { putText } from '../core/handover';
 import type { ActivityRow, FlashSaleRow, Reputations, ReputationRow, SalesRankingRow } from '../wire/home';
+import { HOME_RANKINGS, homeLoads, type HomeLoad } from './homeLoads';
 
 export const page = definePage({ core: 'consumer' });
 
@@ -17,7 +18,7 @@ export interface IndexOptions {
   /** Carousel height over width. */
   aspect: number;
   /** Reputation types of the first and the second ranking block. */
-  rankings: readonly ['S' | 'P', 'S' | 'P'];
+  rankings: typeof HOME_RANKINGS;
   /** The link "查看全部", the wallet banner and the ranking cells act on a tap. */
   fullTaps: boolean;
 }
@@ -25,7 +26,7 @@ export interface IndexOptions {
 /** How long the first reply waits for the others, so that the blocks fill together. */
 const FILL_TOGETHER_MS = 150;
 
-const LIVE: IndexOptions = { aspect: 10 / 20, rankings: ['S', 'P'], fullTaps: true };
+const LIVE: IndexOptions = { aspect: 10 / 20, rankings: HOME_RANKINGS, fullTaps: true };
 
 export function indexController(p: Page, options: IndexOptions = LIVE) {
   const { scope, settings } = p;
@@ -42,8 +43,10 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
     }),
   );
 
+  const loads = homeLoads(options.rankings);
+
   /** One public GET; a failure leaves the block empty and goes to the console. */
-  async function load<T>(path: string, query?: Record<string, string | number>): Promise<T | undefined> {
+  async function load<T>({ path, query }: HomeLoad): Promise<T | undefined> {
     try {
       return (await getReply<T>(scope, settings.HOST + path, query)).data;
     } catch (error) {
@@ -57,21 +60,19 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
 
   // Each block's request gives the change that fills it; the change is made when the reply is in.
   const fillCarousel = async () => {
-    const items = listOr<ActivityRow>(await load('api/external/active/showAllActives'));
+    const items = listOr<ActivityRow>(await load(loads.carousel));
     return () => void (vm.items = items);
   };
   const fillSales = async () => {
-    const rows = listOr<SalesRankingRow>(await load('api/external/salesranking/refer', { come: 3 }));
+    const rows = listOr<SalesRankingRow>(await load(loads.sales));
     return () => void (vm.saleInfo = rows);
   };
   const fillSeckil = async () => {
-    const rows = listOr<FlashSaleRow>(await load('api/external/item/period'));
+    const rows = listOr<FlashSaleRow>(await load(loads.seckil));
     return () => void (vm.itemInfo = rows);
   };
-  async function ranking(type: 'S' | 'P') {
-    const data = await load<Reputations>('api/external/reputation/showThreeReputations', {
-      reputationType: type,
-    });
+  async function ranking(which: HomeLoad) {
+    const data = await load<Reputations>(which);
     const images = data?.image;
     return {
       rows: listOr<ReputationRow>(data?.reputations),
@@ -79,14 +80,14 @@ export function indexController(p: Page, options: IndexOptions = LIVE) {
     };
   }
   const fillPublicPraise = async () => {
-    const r = await ranking(options.rankings[0]);
+    const r = await ranking(loads.publicPraise);
     return () => {
       vm.reputationInfo = r.rows;
       vm.imgInfo = r.images;
     };
   };
   const fillService = async () => {
-    const r = await ranking(options.rankings[1]);
+    const r = await ranking(loads.service);
     return () => {
       vm.serviceInfo = r.rows;
       vm.serviceImgInfo = r.images;

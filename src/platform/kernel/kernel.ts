@@ -96,6 +96,12 @@ export class Kernel {
   readonly starting = new Set<Promise<void>>();
   private top: WindowRecord | undefined;
   private readonly prefetched = new Set<string>();
+  /** Requests sent ahead of the page that makes them, with their replies (see `sendAhead`). */
+  private readonly ahead: Array<{
+    key: string;
+    at: number;
+    reply: Promise<{ status: number; text: string } | null>;
+  }> = [];
 
   constructor(readonly options: KernelOptions) {
     const storage = options.storage;
@@ -329,29 +335,30 @@ export class Kernel {
 
   /* ------------------------------------------------------------------------------- http -- */
 
-  async request(request: HttpRequest): Promise<unknown> {
-    const query = paramPairs(request.query);
-    const url = withQuery(request.url, query);
-    const form = request.method === 'POST' ? paramPairs(request.form) : [];
-    const body = request.method === 'POST' ? encodePairs(form) : undefined;
-    this.log.info(
-      `[http] ${request.method} ${redactUrl(url)}`,
-      ...(form.length ? [new URLSearchParams(redactPairs(form)).toString()] : []),
+  /**
+   * Sends a request now for a page whose code is still loading. The page's own request with the
+   * same method, address, parameters and body, made within `AHEAD_MAX_AGE_MS`, gets this reply in
+   * place of a new request, once; when this one got no reply, or a status other than 2xx, the
+   * page's request is sent as usual.
+   */
+  sendAhead(request: HttpRequest): void {
+    const prepared = prepare(request);
+    this.logSend(request, prepared, ' (ahead)');
+    const reply = this.transmit(request, prepared).then(
+      (r) => (r.status >= 200 && r.status < 300 ? r : null),
+      () => null,
     );
-    let reply;
-    try {
-      reply = await this.options.transport.send({
-        method: request.method,
-        url,
-        ...(body === undefined ? {} : { body }),
-        timeout: request.timeout ?? this.options.requestTimeout ?? 15000,
-      });
-    } catch (error) {
-      throw this.failed(
-        error instanceof TransportError
-          ? error
-          : new TransportError('network', `${request.method} ${redactUrl(url)}: ${String(error)}`),
-      );
+    this.ahead.push({ key: prepared.key, at: this.options.clock.now(), reply });
+  }
+
+  async request(request: HttpRequest): Promise<unknown> {
+    const prepared = prepare(request);
+    const { url } = prepared;
+    const held = this.takeAhead(prepared.key);
+    let reply = held ? await held : null;
+    if (!reply) {
+      this.logSend(request, prepared);
+      reply = await this.transmit(request, prepared);
     }
     if (reply.status < 200 || reply.status >= 300) {
       throw this.failed(
@@ -363,6 +370,45 @@ export class Kernel {
       return JSON.parse(reply.text);
     } catch {
       throw this.failed(new TransportError('parse', `reply of ${redactUrl(url)} is not JSON`, reply.status));
+    }
+  }
+
+  /** The reply sent ahead for this request, taken once; null when there is none (or it failed). */
+  private takeAhead(key: string): Promise<{ status: number; text: string } | null> | null {
+    if (!this.ahead.length) return null;
+    const now = this.options.clock.now();
+    const fresh = this.ahead.filter((a) => now - a.at <= AHEAD_MAX_AGE_MS);
+    const i = fresh.findIndex((a) => a.key === key);
+    const found = i < 0 ? null : fresh.splice(i, 1)[0]!;
+    this.ahead.splice(0, this.ahead.length, ...fresh);
+    return found ? found.reply : null;
+  }
+
+  private logSend(request: HttpRequest, prepared: Prepared, note = ''): void {
+    const { form } = prepared;
+    this.log.info(
+      `[http] ${request.method} ${redactUrl(prepared.url)}${note}`,
+      ...(form.length ? [new URLSearchParams(redactPairs(form)).toString()] : []),
+    );
+  }
+
+  private async transmit(
+    request: HttpRequest,
+    prepared: Prepared,
+  ): Promise<{ status: number; text: string }> {
+    try {
+      return await this.options.transport.send({
+        method: request.method,
+        url: prepared.url,
+        ...(prepared.body === undefined ? {} : { body: prepared.body }),
+        timeout: request.timeout ?? this.options.requestTimeout ?? 15000,
+      });
+    } catch (error) {
+      throw this.failed(
+        error instanceof TransportError
+          ? error
+          : new TransportError('network', `${request.method} ${redactUrl(prepared.url)}: ${String(error)}`),
+      );
     }
   }
 
@@ -476,6 +522,24 @@ export class Kernel {
     tell(previous, 'back');
     tell(next, 'front');
   }
+}
+
+/** How long a reply sent ahead waits for its page; a later request is sent anew. */
+export const AHEAD_MAX_AGE_MS = 30_000;
+
+interface Prepared {
+  url: string;
+  form: Array<[string, string]>;
+  body: string | undefined;
+  /** The same for two requests exactly when they send the same thing. */
+  key: string;
+}
+
+function prepare(request: HttpRequest): Prepared {
+  const url = withQuery(request.url, paramPairs(request.query));
+  const form = request.method === 'POST' ? paramPairs(request.form) : [];
+  const body = request.method === 'POST' ? encodePairs(form) : undefined;
+  return { url, form, body, key: `${request.method} ${url}\n${body ?? ''}` };
 }
 
 function rectOf(o: PopoverOptions) {

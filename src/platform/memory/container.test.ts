@@ -356,6 +356,81 @@ describe('http', () => {
     expect(logged).not.toContain('secret2');
   });
 
+  describe('a request sent ahead of its page', () => {
+    const URL = 'http://app.test/velluna/api/external/item/period';
+
+    /** A container whose replies are numbered; `down` fails the requests whose number it holds. */
+    function numbered(down: number[] = []) {
+      let root!: PageScope;
+      let n = 0;
+      const c = createMemoryContainer({
+        pages: { index: page((s) => (root = s)) },
+        respond: () => {
+          n++;
+          if (down.includes(n)) throw new TransportError('network', 'offline');
+          return { success: true, data: n };
+        },
+      });
+      return { c, root: () => root };
+    }
+
+    it('is the reply the same request of the page gets, once', async () => {
+      const { c, root } = numbered();
+      c.kernel.sendAhead({ method: 'GET', url: URL, query: { come: 3, type: 'S' } });
+      await c.boot();
+      expect(await root().http.get(URL, { come: 3, type: 'S' })).toEqual({ success: true, data: 1 });
+      expect(c.requests).toHaveLength(1);
+      // Taken once: the same request again goes out.
+      expect(await root().http.get(URL, { come: 3, type: 'S' })).toEqual({ success: true, data: 2 });
+      expect(c.requests).toHaveLength(2);
+    });
+
+    it.each([
+      ['other parameters', { method: 'GET', url: URL, query: { come: 4, type: 'S' } }],
+      ['the parameters in another order', { method: 'GET', url: URL, query: { type: 'S', come: 3 } }],
+      ['another method', { method: 'POST', url: URL, query: { come: 3, type: 'S' } }],
+      ['another address', { method: 'GET', url: URL + 's', query: { come: 3, type: 'S' } }],
+    ] as const)('is not the reply of a request with %s', async (_, other) => {
+      const { c, root } = numbered();
+      c.kernel.sendAhead({ ...other });
+      await c.boot();
+      expect(await root().http.get(URL, { come: 3, type: 'S' })).toEqual({ success: true, data: 2 });
+    });
+
+    it('is waited for by a page request made before it was answered', async () => {
+      let root!: PageScope;
+      let release!: () => void;
+      const c = createMemoryContainer({
+        pages: { index: page((s) => (root = s)) },
+        respond: () => new Promise((res) => (release = () => res({ success: true, data: 'ahead' }))),
+      });
+      c.kernel.sendAhead({ method: 'GET', url: URL });
+      c.kernel.boot('index');
+      await Promise.resolve();
+      const reply = root.http.get(URL);
+      release();
+      expect(await reply).toEqual({ success: true, data: 'ahead' });
+      expect(c.requests).toHaveLength(1);
+    });
+
+    it('that failed leaves the page request to go out as usual', async () => {
+      const { c, root } = numbered([1]);
+      c.kernel.sendAhead({ method: 'GET', url: URL });
+      await c.boot();
+      expect(await root().http.get(URL)).toEqual({ success: true, data: 2 });
+      expect(c.requests).toHaveLength(2);
+    });
+
+    it('is forgotten once it waited longer than its page could', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const { c, root } = numbered();
+      c.kernel.sendAhead({ method: 'GET', url: URL });
+      await c.boot();
+      vi.setSystemTime(Date.now() + 31_000);
+      expect(await root().http.get(URL)).toEqual({ success: true, data: 2 });
+    });
+  });
+
   it('reports transport failures as errors and drops replies to a closed page', async () => {
     let root!: PageScope;
     let b!: PageScope;

@@ -2,7 +2,7 @@
  * The container in a browser: the kernel with a DOM presenter, fetch, localStorage, the window's
  * timers and a macrotask scheduler. `main.ts` builds one on the phone screen element.
  */
-import type { Logger, PackageConfig, PageEnv, PageLoader } from '../types';
+import type { HttpRequest, Logger, PackageConfig, PageEnv, PageLoader } from '../types';
 import { Kernel } from '../kernel/kernel';
 import { buildSettings, systemTypeOf } from './env';
 import { blockNativeDrag, emulateTouch } from './gestures';
@@ -47,6 +47,11 @@ export interface WebContainer {
    * given: how a link starts on a screen that no other screen opens.
    */
   boot(launch?: { name: string; page: string }): void;
+  /**
+   * Sends a request of a page that is still loading: the page's own request gets this reply (see
+   * `Kernel.sendAhead`).
+   */
+  sendAhead(request: HttpRequest): void;
   /** Stops listening to the window and the scheduler (tests build many containers). */
   dispose(): void;
 }
@@ -125,6 +130,7 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
       k.boot(config?.entry ?? 'index', config?.rootWindow);
       if (launch) k.openWindowAt(null, { name: launch.name, page: '/' + launch.page.replace(/^\//, '') });
     },
+    sendAhead: (request) => k.sendAhead(request),
     dispose() {
       win.removeEventListener('resize', onResize);
       win.removeEventListener('orientationchange', onResize);
