@@ -3,17 +3,25 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { packageConfig } from './src/app/package.ts';
+import { startFrame } from './scripts/start-frame.ts';
 
-export default defineConfig({
+export default defineConfig(({ isSsrBuild }) => ({
   plugins: [
     vue(),
-    // Vant components used in templates are imported, with their styles, where they are used.
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // Vant components used in templates are imported, with their styles, where they are used. The
+    // server build of the start frame sees only a few of them: it leaves their list alone.
+    Components({ resolvers: [VantResolver()], dts: isSsrBuild ? false : 'src/components.d.ts', dirs: [] }),
     // The page title is the package's display name.
     {
       name: 'package-title',
       transformIndexHtml: (html) => html.replace('<title></title>', `<title>${packageConfig.name}</title>`),
     },
+    // The start window is drawn into index.html; the app and the pages its first window shows load
+    // beside the start script.
+    startFrame({
+      entry: 'src/startFrame.ts',
+      load: ['src/start.ts', 'src/app/index.vue', 'src/app/index_content.vue'],
+    }),
   ],
   base: '/',
   // Every component is written with the composition API; without the options API Vue is smaller.
@@ -26,6 +34,12 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            {
+              // What the start script runs before the app's code loads: small, apart from the shell.
+              name: 'boot',
+              tags: ['$initial'],
+              priority: 1,
+            },
             {
               // The small modules every window shell and the home page share: one file for the
               // start rather than a dozen of a few hundred bytes each.
@@ -74,4 +88,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

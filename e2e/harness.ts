@@ -199,14 +199,12 @@ export class App {
 }
 
 /**
- * Opens the app on the start window in a fresh phone-sized browser context. `before` runs on the
- * page before it loads (to route some of its requests to answers of the test's own); with `touch`
- * the page is tapped by a finger (`locator.tap()`, `page.touchscreen`) as on a phone.
+ * A fresh phone-sized browser context with one page in it; it closes with the test file. With
+ * `touch` the page is tapped by a finger (`locator.tap()`, `page.touchscreen`) as on a phone.
  */
-export async function openApp(
-  before?: (page: Page) => Promise<void>,
+export async function newPhone(
   options: { touch?: boolean } = {},
-): Promise<App> {
+): Promise<{ context: BrowserContext; page: Page }> {
   const touch = options.touch ?? false;
   const context = await (
     await sharedBrowser()
@@ -218,7 +216,19 @@ export async function openApp(
     locale: 'zh-CN',
   });
   contexts.add(context);
-  const page = await context.newPage();
+  return { context, page: await context.newPage() };
+}
+
+/**
+ * Opens the app on the start window in a fresh phone-sized browser context. `before` runs on the
+ * page before it loads (to route some of its requests to answers of the test's own); with `touch`
+ * the page is tapped by a finger.
+ */
+export async function openApp(
+  before?: (page: Page) => Promise<void>,
+  options: { touch?: boolean } = {},
+): Promise<App> {
+  const { context, page } = await newPhone(options);
   const app = new App(page, context);
   await before?.(page);
   await page.goto(baseURL());

@@ -1,12 +1,59 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO, openApp, type App } from './harness';
+import type { Page } from 'playwright-core';
+import { baseURL, DEMO, newPhone, openApp, type App } from './harness';
 
 let app: App;
 afterEach(async () => {
   await app?.context.close();
 });
 
+/** How many pixels of two pictures of the same size differ, read in a page's canvas. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const read = async (data: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [x, y] = await Promise.all([read(a), read(b)]);
+      let differ = 0;
+      for (let i = 0; i < x.length; i += 4)
+        if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2] || x[i + 3] !== y[i + 3])
+          differ++;
+      return x.length === y.length ? differ : Infinity;
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
 describe('start window and home page', () => {
+  it('draws the start window before its script has run, as and where the script then draws it', async () => {
+    const held = await newPhone();
+    await held.page.route('**/*.js', (route) => route.abort());
+    await held.page.goto(baseURL());
+    await held.page.evaluate('document.fonts.ready');
+    app = await openApp();
+    await app.page.evaluate('document.fonts.ready');
+    for (const part of ['#header', '.vl-tabbar']) {
+      const box = await held.page.locator(`.vl-window ${part}`).boundingBox();
+      expect(box?.height).toBeGreaterThan(0);
+      expect(await app.window('root').locator(part).boundingBox()).toEqual(box);
+      const [before, live] = await Promise.all([
+        held.page.screenshot({ clip: box! }),
+        app.page.screenshot({ clip: box! }),
+      ]);
+      expect(await differingPixels(app.page, before, live), part).toBe(0);
+    }
+    expect(app.errors).toEqual([]);
+  });
+
   it('opens on the start window with the home page filled from the server', async () => {
     app = await openApp();
     const home = app.frame('root', 'content');

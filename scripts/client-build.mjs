@@ -18,7 +18,7 @@ function newest(path) {
 /** True when there is a client to build and dist/ is missing or older than its sources. */
 export function clientIsStale() {
   if (!existsSync(at('index.html')) || !existsSync(at('src', 'main.ts'))) return false;
-  const sources = ['index.html', 'src', 'public', 'vite.config.ts', 'package.json'];
+  const sources = ['index.html', 'src', 'public', 'vite.config.ts', 'scripts/start-frame.ts', 'package.json'];
   const built = existsSync(at('dist', 'index.html')) ? statSync(at('dist', 'index.html')).mtimeMs : 0;
   return built < Math.max(...sources.map((source) => newest(at(source))));
 }

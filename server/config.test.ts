@@ -135,7 +135,8 @@ describe('settings', () => {
   });
 
   it("send every context path through the dev server's proxy", () => {
-    const patterns = Object.keys(viteConfig.server?.proxy ?? {}).map((key) => new RegExp(key));
+    const dev = viteConfig({ command: 'serve', mode: 'development' });
+    const patterns = Object.keys(dev.server?.proxy ?? {}).map((key) => new RegExp(key));
     for (const context of Object.values(CONTEXTS))
       expect(
         patterns.some((pattern) => pattern.test(`/${context}api/external/login`)),

@@ -1,18 +1,20 @@
-import 'vant/es/style/base.css';
-import './core/ui/theme.css';
-import { packageConfig } from './app/package';
+/**
+ * The start script. index.html holds the start window's frame already: the browser draws it first.
+ * In the turn after that frame the home page's requests leave, and the app (`start.ts`, its code
+ * loaded beside this script) starts; the replies wait in the container for the home page.
+ */
 import { sendHomeAhead } from './app/homeLoads';
-import { loadPage } from './app/registry';
-import { createWebContainer } from './platform/web';
+import { createAheadRequests } from './platform/web/ahead';
+import { browserEnv } from './platform/web/env';
 
-const root = document.getElementById('screen');
-if (!root) throw new Error('index.html has no #screen element');
-// `?window=openShop&page=dorva/recruitment/openShop` opens that window over the start window.
-const query = new URLSearchParams(window.location.search);
-const launch = query.get('window') && query.get('page');
-// The home page shows in the start window's content frame: its code loads beside the window's own,
-// and its requests leave now rather than once that code has run.
-void loadPage('index_content');
-const container = createWebContainer({ root, loader: loadPage, config: packageConfig });
-sendHomeAhead(container.kernel.options.env, container.sendAhead);
-container.boot(launch ? { name: query.get('window')!, page: query.get('page')! } : undefined);
+let started = false;
+const start = () => {
+  if (started) return;
+  started = true;
+  const ahead = createAheadRequests(window);
+  sendHomeAhead(browserEnv(window), (request) => ahead.send(request));
+  void import('./start').then((app) => app.start(ahead));
+};
+requestAnimationFrame(() => setTimeout(start, 0));
+// A page opened behind another tab draws no frame until it is shown: start it all the same.
+setTimeout(start, 100);

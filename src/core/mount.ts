@@ -3,8 +3,8 @@
  * set-up at load, then the page's own load script, then the view starts (controllers are built),
  * then the container's ready event.
  */
-import { createApp, inject, type Component, type InjectionKey } from 'vue';
-import type { PageModule } from '../platform/types';
+import { createApp, createSSRApp, inject, type App, type Component, type InjectionKey } from 'vue';
+import type { PageModule, PageScope } from '../platform/types';
 import { Page, type CoreVariant } from './page';
 
 export interface PageOptions {
@@ -38,21 +38,38 @@ export function usePage(): Page {
   return page;
 }
 
+/**
+ * The page's view as an app, not mounted yet: the core and the page's load script have run on
+ * `scope`. `create` is Vue's `createApp`, or `createSSRApp` to draw the page as markup.
+ */
+export function pageApp(
+  component: Component,
+  scope: PageScope,
+  options: PageOptions = {},
+  create: (component: Component) => App = createApp,
+): App {
+  const page = new Page(scope, options.core ?? 'consumer', options.freshModule ?? false);
+  options.load?.(page);
+  const ahead = options.prefetch;
+  if (ahead?.length) scope.onReady(() => scope.windows.prefetch(ahead));
+  const app = create(component);
+  app.provide(PAGE, page);
+  if (!page.freshModule && page.core !== 'none') {
+    app.config.globalProperties.mf_img_url = page.mf_img_url;
+    app.config.globalProperties.mf_slice = page.mf_slice;
+  }
+  app.config.errorHandler = (error, _vm, info) => scope.log.error(`[page ${scope.pagePath}] ${info}:`, error);
+  return app;
+}
+
 export function pageModule(component: Component, options: PageOptions = {}): PageModule {
   return {
     start(scope, el) {
-      const page = new Page(scope, options.core ?? 'consumer', options.freshModule ?? false);
-      options.load?.(page);
-      const ahead = options.prefetch;
-      if (ahead?.length) scope.onReady(() => scope.windows.prefetch(ahead));
-      const app = createApp(component);
-      app.provide(PAGE, page);
-      if (!page.freshModule && page.core !== 'none') {
-        app.config.globalProperties.mf_img_url = page.mf_img_url;
-        app.config.globalProperties.mf_slice = page.mf_slice;
-      }
-      app.config.errorHandler = (error, _vm, info) =>
-        scope.log.error(`[page ${scope.pagePath}] ${info}:`, error);
+      // An element marked `data-drawn` already holds this view's markup, drawn when the package was
+      // built (the start window): the view takes it over instead of drawing it again.
+      const drawn = el.hasAttribute('data-drawn');
+      el.removeAttribute('data-drawn');
+      const app = pageApp(component, scope, options, drawn ? createSSRApp : createApp);
       app.mount(el);
       return { dispose: () => app.unmount() };
     },

@@ -18,7 +18,8 @@ import type {
 } from '../types';
 import { TransportError } from '../types';
 import { parseHookCall } from './hooks';
-import { encodePairs, paramPairs, redactPairs, redactUrl, withQuery } from './params';
+import { AheadRequests, logRequest, prepareRequest, type PreparedRequest, type Reply } from './ahead';
+import { redactUrl } from './params';
 import { isServerPage, resolvePagePath } from './paths';
 import type { FrameHandle, GroupHandle, KernelOptions, LayerHandle, WindowHandle } from './ports';
 import { Scope } from './scope';
@@ -96,14 +97,18 @@ export class Kernel {
   readonly starting = new Set<Promise<void>>();
   private top: WindowRecord | undefined;
   private readonly prefetched = new Set<string>();
-  /** Requests sent ahead of the page that makes them, with their replies (see `sendAhead`). */
-  private readonly ahead: Array<{
-    key: string;
-    at: number;
-    reply: Promise<{ status: number; text: string } | null>;
-  }> = [];
+  /** Requests sent ahead of the page that makes them, with their replies. */
+  readonly ahead: AheadRequests;
 
   constructor(readonly options: KernelOptions) {
+    this.ahead =
+      options.ahead ??
+      new AheadRequests({
+        transport: options.transport,
+        now: () => options.clock.now(),
+        log: options.log,
+        timeout: options.requestTimeout ?? REQUEST_TIMEOUT_MS,
+      });
     const storage = options.storage;
     this.store = {
       get: (key) => storage.getItem(key) ?? '',
@@ -336,28 +341,20 @@ export class Kernel {
   /* ------------------------------------------------------------------------------- http -- */
 
   /**
-   * Sends a request now for a page whose code is still loading. The page's own request with the
-   * same method, address, parameters and body, made within `AHEAD_MAX_AGE_MS`, gets this reply in
-   * place of a new request, once; when this one got no reply, or a status other than 2xx, the
-   * page's request is sent as usual.
+   * Sends a request now for a page whose code is still loading; that page's same request gets its
+   * reply (see `AheadRequests`).
    */
   sendAhead(request: HttpRequest): void {
-    const prepared = prepare(request);
-    this.logSend(request, prepared, ' (ahead)');
-    const reply = this.transmit(request, prepared).then(
-      (r) => (r.status >= 200 && r.status < 300 ? r : null),
-      () => null,
-    );
-    this.ahead.push({ key: prepared.key, at: this.options.clock.now(), reply });
+    this.ahead.send(request);
   }
 
   async request(request: HttpRequest): Promise<unknown> {
-    const prepared = prepare(request);
+    const prepared = prepareRequest(request);
     const { url } = prepared;
-    const held = this.takeAhead(prepared.key);
+    const held = this.ahead.take(prepared.key);
     let reply = held ? await held : null;
     if (!reply) {
-      this.logSend(request, prepared);
+      logRequest(this.log, request, prepared);
       reply = await this.transmit(request, prepared);
     }
     if (reply.status < 200 || reply.status >= 300) {
@@ -373,35 +370,13 @@ export class Kernel {
     }
   }
 
-  /** The reply sent ahead for this request, taken once; null when there is none (or it failed). */
-  private takeAhead(key: string): Promise<{ status: number; text: string } | null> | null {
-    if (!this.ahead.length) return null;
-    const now = this.options.clock.now();
-    const fresh = this.ahead.filter((a) => now - a.at <= AHEAD_MAX_AGE_MS);
-    const i = fresh.findIndex((a) => a.key === key);
-    const found = i < 0 ? null : fresh.splice(i, 1)[0]!;
-    this.ahead.splice(0, this.ahead.length, ...fresh);
-    return found ? found.reply : null;
-  }
-
-  private logSend(request: HttpRequest, prepared: Prepared, note = ''): void {
-    const { form } = prepared;
-    this.log.info(
-      `[http] ${request.method} ${redactUrl(prepared.url)}${note}`,
-      ...(form.length ? [new URLSearchParams(redactPairs(form)).toString()] : []),
-    );
-  }
-
-  private async transmit(
-    request: HttpRequest,
-    prepared: Prepared,
-  ): Promise<{ status: number; text: string }> {
+  private async transmit(request: HttpRequest, prepared: PreparedRequest): Promise<Reply> {
     try {
       return await this.options.transport.send({
         method: request.method,
         url: prepared.url,
         ...(prepared.body === undefined ? {} : { body: prepared.body }),
-        timeout: request.timeout ?? this.options.requestTimeout ?? 15000,
+        timeout: request.timeout ?? this.options.requestTimeout ?? REQUEST_TIMEOUT_MS,
       });
     } catch (error) {
       throw this.failed(
@@ -524,23 +499,8 @@ export class Kernel {
   }
 }
 
-/** How long a reply sent ahead waits for its page; a later request is sent anew. */
-export const AHEAD_MAX_AGE_MS = 30_000;
-
-interface Prepared {
-  url: string;
-  form: Array<[string, string]>;
-  body: string | undefined;
-  /** The same for two requests exactly when they send the same thing. */
-  key: string;
-}
-
-function prepare(request: HttpRequest): Prepared {
-  const url = withQuery(request.url, paramPairs(request.query));
-  const form = request.method === 'POST' ? paramPairs(request.form) : [];
-  const body = request.method === 'POST' ? encodePairs(form) : undefined;
-  return { url, form, body, key: `${request.method} ${url}\n${body ?? ''}` };
-}
+/** Default request time-out. */
+const REQUEST_TIMEOUT_MS = 15000;
 
 function rectOf(o: PopoverOptions) {
   return { left: o.left, top: o.top, width: o.width, height: o.height };

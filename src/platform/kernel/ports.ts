@@ -13,6 +13,7 @@ import type {
   PageLoader,
   PluginSet,
 } from '../types';
+import type { AheadRequests } from './ahead';
 
 export interface Transport {
   /** Sends one request; rejects with `TransportError` ("network" or "timeout") when no reply came. */
@@ -126,4 +127,6 @@ export interface KernelOptions {
   requestTimeout?: number;
   /** Runs a task when the container has nothing better to do; absent: prefetching is off. */
   idle?: (task: () => void) => void;
+  /** Requests already sent ahead of their pages (absent: the kernel keeps its own). */
+  ahead?: AheadRequests;
 }

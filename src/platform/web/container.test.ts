@@ -3,6 +3,8 @@ import type { PackageConfig, PageModule, PageScope } from '../types';
 import { packageConfig } from '../../app/package';
 import { collected } from '../../testing/gc';
 import { createWebContainer, type WebContainer } from './index';
+import { startFrameMarkup } from './start-frame';
+import { createAheadRequests } from './ahead';
 
 /** A page that draws some markup into its element and hands its scope to the test. */
 function page(html = '', run: (scope: PageScope, el: HTMLElement) => void = () => {}): PageModule {
@@ -148,6 +150,37 @@ describe('windows', () => {
     current!.boot({ name: 'openShop', page: 'dorva/recruitment/openShop' });
     await vi.waitFor(() => expect(layers().map((l) => l.textContent)).toEqual(['home', 'shop']));
     expect(layers().map((l) => l.dataset.window)).toEqual(['root', 'openShop']);
+  });
+
+  it.each([
+    ['the start window', 'index', true],
+    ['another page', 'other', false],
+  ])('takes over a start frame drawn for %s as its first window', async (_, drawnFor, taken) => {
+    const root = document.createElement('div');
+    root.innerHTML = startFrameMarkup('root', drawnFor, '<p class="drawn">drawn</p>');
+    document.body.append(root);
+    const drawn = root.querySelector('section')!;
+    let release!: () => void;
+    const loaded = new Promise<void>((done) => (release = done));
+    current = createWebContainer({
+      root,
+      loader: async (path) => {
+        await loaded;
+        return path === 'index' ? page('<p class="live">live</p>') : null;
+      },
+      log: { info: () => {}, warn: () => {}, error: () => {} },
+      motion: () => false,
+      measure,
+    });
+    current.boot();
+    // While the page's code loads, the screen keeps what was drawn for it, and only that.
+    expect(root.querySelector('.drawn') !== null).toBe(taken);
+    release();
+    await vi.waitFor(() => expect(root.querySelector('.live')).not.toBeNull());
+    expect(root.querySelector('.drawn')).toBeNull();
+    expect(root.querySelectorAll('.vl-windows > .vl-window')).toHaveLength(1);
+    expect(root.querySelector('[data-window="root"]') === drawn).toBe(taken);
+    expect(drawn.isConnected).toBe(taken);
   });
 
   it("fires a page's ready event after its start, before the browser's next turn", async () => {
@@ -527,6 +560,37 @@ describe('page services', () => {
     for (const type of ['resize', 'orientationchange', 'resize']) window.dispatchEvent(new Event(type));
     expect(resized).toBe(0);
     await vi.waitFor(() => expect(resized).toBe(1));
+  });
+});
+
+describe('requests sent ahead', () => {
+  it('gives a page the reply of its request that the start sent before the container was made', async () => {
+    const fetch = vi
+      .spyOn(window, 'fetch')
+      .mockImplementation(async () => new Response('{"success":true,"data":1}'));
+    const quiet = { info: () => {}, warn: () => {}, error: () => {} };
+    const ahead = createAheadRequests(window, quiet);
+    ahead.send({
+      method: 'GET',
+      url: 'http://app.test/velluna/api/external/item/period',
+      query: { come: 3 },
+    });
+    let scope!: PageScope;
+    const root = document.createElement('div');
+    document.body.append(root);
+    current = createWebContainer({
+      root,
+      loader: async () => page('', (s) => (scope = s)),
+      log: quiet,
+      motion: () => false,
+      measure,
+      ahead,
+    });
+    current.boot();
+    await vi.waitFor(() => expect(scope).toBeDefined());
+    const reply = await scope.http.get('http://app.test/velluna/api/external/item/period', { come: 3 });
+    expect(reply).toEqual({ success: true, data: 1 });
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
 

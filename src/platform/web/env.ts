@@ -15,3 +15,8 @@ export function buildSettings(env: Readonly<Record<string, unknown>>): Record<st
   }
   return out;
 }
+
+/** The part of a page's environment the settings are made from: the origin and the build's settings. */
+export function browserEnv(win: Window): Pick<PageEnv, 'origin' | 'settings'> {
+  return { origin: win.location.origin, settings: buildSettings(import.meta.env) };
+}

@@ -2,9 +2,10 @@
  * The container in a browser: the kernel with a DOM presenter, fetch, localStorage, the window's
  * timers and a macrotask scheduler. `main.ts` builds one on the phone screen element.
  */
-import type { HttpRequest, Logger, PackageConfig, PageEnv, PageLoader } from '../types';
+import type { Logger, PackageConfig, PageEnv, PageLoader } from '../types';
 import { Kernel } from '../kernel/kernel';
-import { buildSettings, systemTypeOf } from './env';
+import type { AheadRequests } from '../kernel/ahead';
+import { browserEnv, systemTypeOf } from './env';
 import { blockNativeDrag, emulateTouch } from './gestures';
 import { measureBox, type Size } from './measure';
 import { systemMotion, type Motion } from './motion';
@@ -37,6 +38,8 @@ export interface WebContainerOptions {
   motion?: Motion;
   /** How layers are measured (tests without layout give their own). */
   measure?: (el: HTMLElement) => Size;
+  /** Requests the start sent before the container was made (`createAheadRequests`). */
+  ahead?: AheadRequests;
 }
 
 export interface WebContainer {
@@ -47,11 +50,6 @@ export interface WebContainer {
    * given: how a link starts on a screen that no other screen opens.
    */
   boot(launch?: { name: string; page: string }): void;
-  /**
-   * Sends a request of a page that is still loading: the page's own request gets this reply (see
-   * `Kernel.sendAhead`).
-   */
-  sendAhead(request: HttpRequest): void;
   /** Stops listening to the window and the scheduler (tests build many containers). */
   dispose(): void;
 }
@@ -98,13 +96,13 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
     scheduler,
     log,
     env: {
-      origin: win.location.origin,
-      settings: buildSettings(import.meta.env),
+      ...browserEnv(win),
       random: Math.random,
       systemType: systemTypeOf(win.navigator.userAgent),
       ...options.env,
     },
     ...(options.requestTimeout === undefined ? {} : { requestTimeout: options.requestTimeout }),
+    ...(options.ahead ? { ahead: options.ahead } : {}),
   });
   const k = kernel;
 
@@ -130,7 +128,6 @@ export function createWebContainer(options: WebContainerOptions): WebContainer {
       k.boot(config?.entry ?? 'index', config?.rootWindow);
       if (launch) k.openWindowAt(null, { name: launch.name, page: '/' + launch.page.replace(/^\//, '') });
     },
-    sendAhead: (request) => k.sendAhead(request),
     dispose() {
       win.removeEventListener('resize', onResize);
       win.removeEventListener('orientationchange', onResize);

@@ -29,6 +29,7 @@ import {
   showServerPage,
 } from './notices';
 import { createWebPlugins, type FileRegistry } from './plugins';
+import { findStartFrame, releaseStartFrame, type StartFrame } from './start-frame';
 
 export interface WebPresenterOptions {
   /** The phone screen: windows and dialogs live inside it. */
@@ -76,13 +77,17 @@ export class WebPresenter implements Presenter {
   private stack: ReadonlyArray<WindowHandle> = [];
   private top: WindowHandle | undefined;
   private readonly views: () => Promise<typeof import('./dialog-views')>;
+  /** The start window drawn into the page before the script ran, until the first window takes it. */
+  private startFrame: StartFrame | null;
 
   constructor(private readonly o: WebPresenterOptions) {
     this.doc = o.screen.ownerDocument;
     o.screen.classList.add('vl-screen');
-    this.windowsRoot = this.make('div', 'vl-windows');
+    this.startFrame = findStartFrame(o.screen);
+    this.windowsRoot = this.startFrame?.windows ?? this.make('div', 'vl-windows');
     this.dialogHost = this.make('div', 'vl-dialogs');
-    o.screen.append(this.windowsRoot, this.dialogHost);
+    if (this.startFrame) o.screen.append(this.dialogHost);
+    else o.screen.append(this.windowsRoot, this.dialogHost);
     this.modals = new ModalQueue((error) => o.log.error('[container] a dialog failed to show:', error));
     let views: Promise<typeof import('./dialog-views')> | null = null;
     // Loaded once for the whole screen; a failed load is tried again on the next dialog.
@@ -96,6 +101,20 @@ export class WebPresenter implements Presenter {
   /* ---------------------------------------------------------------------------- windows -- */
 
   createWindow(win: WindowHandle): HTMLElement {
+    const start = this.takeStartFrame(win);
+    if (start) {
+      // The start frame's page stays on screen until the window's view mounts over it.
+      const view: WindowView = {
+        layer: start.layer,
+        body: start.layer,
+        box: null,
+        page: start.page,
+        coverTurn: 0,
+      };
+      win.view = view;
+      tag(start.layer, win.page);
+      return this.slot(start.page, start.layer, win, win.page.kind);
+    }
     const layer = this.make('section', win.rect ? 'vl-window vl-popover' : 'vl-window');
     let body = layer;
     let box: HTMLElement | null = null;
@@ -112,6 +131,19 @@ export class WebPresenter implements Presenter {
     body.append(view.page);
     this.windowsRoot.append(layer);
     return this.slot(view.page, box ?? layer, win, win.page.kind);
+  }
+
+  /** The start frame, for the first window when it was drawn for it; else it goes. */
+  private takeStartFrame(win: WindowHandle): StartFrame | null {
+    const start = this.startFrame;
+    if (!start) return null;
+    this.startFrame = null;
+    if (!win.rect && start.isFor(win.name, win.page.path)) {
+      releaseStartFrame(start);
+      return start;
+    }
+    start.layer.remove();
+    return null;
   }
 
   replaceWindowPage(win: WindowHandle): HTMLElement {
