@@ -1,7 +1,7 @@
 /**
- * The start script. index.html holds the start window's frame already: the browser draws it first.
- * In the turn after that frame the home page's requests leave, and the app (`start.ts`, its code
- * loaded beside this script) starts; the replies wait in the container for the home page.
+ * The start script. The built index.html holds the start window's frame already, and the browser
+ * draws it first. In the turn after that frame the home page's requests leave and the app starts
+ * (`start.ts`, its code loaded beside this script); the replies wait in the container for the page.
  */
 import { sendHomeAhead } from './app/homeLoads';
 import { createAheadRequests } from './platform/web/ahead';
