@@ -204,8 +204,10 @@ export class WebPresenter implements Presenter {
     const el = this.make('div', 'vl-page');
     layer.append(el);
     frame.view = { layer, group: null } satisfies FrameView;
-    windowView(win).body.append(layer);
+    // Measured before the layer goes in: the window's layout is still the one its page has just
+    // asked for, so placing the frame lays nothing out again.
     this.placeFrame(win, frame);
+    windowView(win).body.append(layer);
     return this.slot(el, layer, win, page.kind);
   }
 
