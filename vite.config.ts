@@ -16,11 +16,12 @@ export default defineConfig(({ isSsrBuild }) => ({
       name: 'package-title',
       transformIndexHtml: (html) => html.replace('<title></title>', `<title>${packageConfig.name}</title>`),
     },
-    // The start window is drawn into index.html; the app and the pages its first window shows load
-    // beside the start script.
+    // The start window is drawn into index.html; the app and the home page load beside the start
+    // script.
     startFrame({
       entry: 'src/startFrame.ts',
-      load: ['src/start.ts', 'src/app/index.vue', 'src/app/index_content.vue'],
+      frame: ['src/start.ts', 'src/app/index.vue'],
+      then: ['src/app/index_content.vue'],
     }),
   ],
   base: '/',
@@ -41,10 +42,11 @@ export default defineConfig(({ isSsrBuild }) => ({
               priority: 1,
             },
             {
-              // The small modules every window shell and the home page share: one file for the
-              // start rather than a dozen of a few hundred bytes each.
+              // The small modules every window shell and the home page share, and the start window
+              // itself: one file (and one style sheet to draw its frame) for the start rather than
+              // a dozen of a few hundred bytes each.
               name: 'shell',
-              test: /[\\/]src[\\/](core[\\/](ui[\\/](tap\.ts|WindowShell\.vue)|money\.ts|handover\.ts)|app[\\/]components[\\/](MainTabBar|TabBar|StarStrip)\.vue)|plugin-vue:export-helper|vant[\\/]es[\\/]composables[\\/](use-expose|use-touch|on-popup-reopen)\.mjs/,
+              test: /[\\/]src[\\/](core[\\/](ui[\\/](tap\.ts|WindowShell\.vue)|money\.ts|handover\.ts)|app[\\/](index\.vue|components[\\/](MainTabBar|TabBar|StarStrip|SearchPill)\.vue))|plugin-vue:export-helper|vant[\\/]es[\\/]composables[\\/](use-expose|use-touch|on-popup-reopen)\.mjs/,
             },
           ],
         },

@@ -16,8 +16,10 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig, Rollup } from 'vite';
 export interface StartFrameOptions {
   /** The module whose `renderStartFrame()` gives the screen's markup. */
   entry: string;
-  /** Modules (paths from the root) whose code and styles the page asks for at once. */
-  load: string[];
+  /** Modules (paths from the root) whose code the page asks for at once, and whose styles it needs to draw the frame. */
+  frame: string[];
+  /** Modules whose code the page asks for at once; their styles load without holding the frame back. */
+  then: string[];
 }
 
 export function startFrame(options: StartFrameOptions): Plugin {
@@ -37,7 +39,7 @@ export function startFrame(options: StartFrameOptions): Plugin {
         if (!html.includes(screen)) throw new Error(`index.html has no ${screen} to draw the start frame in`);
         return {
           html: html.replace(screen, `<div id="screen" class="vl-screen">${markup}</div>`),
-          tags: ctx.bundle ? preloads(ctx.bundle, config, options.load) : [],
+          tags: ctx.bundle ? preloads(ctx.bundle, config, options.frame, options.then) : [],
         };
       },
     },
@@ -70,52 +72,53 @@ async function render(config: ResolvedConfig, entry: string): Promise<string> {
 /**
  * Links for the chunks of these modules and every chunk they import: their code as module preloads,
  * their styles as style sheets, in the order the build's own loader would add them (a chunk's
- * imports before the chunk), so the cascade is the same.
+ * imports before the chunk), so the cascade is the same. The styles of `then` go at the end of the
+ * body: a style sheet there holds back the drawing of what follows it only, and nothing does.
  */
 function preloads(
   bundle: Rollup.OutputBundle,
   config: ResolvedConfig,
-  modules: string[],
+  frame: string[],
+  then: string[],
 ): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const walk = (roots: Rollup.OutputChunk[]) => {
-    const scripts: string[] = [];
-    const styles: string[] = [];
-    const seen = new Set<string>();
-    const visit = (chunk: Rollup.OutputChunk) => {
-      if (seen.has(chunk.fileName)) return;
-      seen.add(chunk.fileName);
-      scripts.push(chunk.fileName);
-      for (const file of chunk.imports) {
-        const next = byFile.get(file);
-        if (next) visit(next);
-      }
-      for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-    };
-    roots.forEach(visit);
-    return { scripts, styles };
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const seen = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    scripts.push(chunk.fileName);
+    for (const file of chunk.imports) {
+      const next = byFile.get(file);
+      if (next) visit(next);
+    }
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
   };
-  const roots = modules.map((m) => {
+  const chunkOf = (m: string) => {
     const chunk =
       chunks.find((c) => c.facadeModuleId?.endsWith(m)) ??
       chunks.find((c) => c.moduleIds.some((id) => id.endsWith(m)));
     if (!chunk) throw new Error(`no chunk of ${m} in the build`);
     return chunk;
-  });
+  };
   // What the entry's own tags ask for already.
-  const entry = walk(chunks.filter((c) => c.isEntry));
-  const { scripts, styles } = walk(roots);
-  const href = (file: string) => config.base + file;
+  chunks.filter((c) => c.isEntry).forEach(visit);
+  const known = { scripts: scripts.length, styles: styles.length };
+  frame.map(chunkOf).forEach(visit);
+  const frameStyles = styles.length;
+  then.map(chunkOf).forEach(visit);
   const link =
-    (rel: string) =>
+    (rel: string, injectTo: 'head' | 'body') =>
     (file: string): HtmlTagDescriptor => ({
       tag: 'link',
-      attrs: { rel, crossorigin: true, href: href(file) },
-      injectTo: 'head',
+      attrs: { rel, crossorigin: true, href: config.base + file },
+      injectTo,
     });
   return [
-    ...styles.filter((f) => !entry.styles.includes(f)).map(link('stylesheet')),
-    ...scripts.filter((f) => !entry.scripts.includes(f)).map(link('modulepreload')),
+    ...styles.slice(known.styles, frameStyles).map(link('stylesheet', 'head')),
+    ...scripts.slice(known.scripts).map(link('modulepreload', 'head')),
+    ...styles.slice(frameStyles).map(link('stylesheet', 'body')),
   ];
 }
