@@ -10,7 +10,9 @@
  *
  *   npx tsx bench/load.ts [clients=200] [seconds=60]
  *
- * Set BENCH_SERVER_ENV to "name=value" pairs (commas) to start the server with other settings, and
+ * The server runs in production mode (JSON log lines, no sandbox services), since what it measures
+ * is what production serves. Set BENCH_SERVER_ENV to "name=value" pairs (commas) to start the
+ * server with other settings (`VELLUNA_MODE=development` for the mode of `npm run server`), and
  * BENCH_NODE_ARGS to flags for its Node (`--cpu-prof --cpu-prof-dir=/tmp/prof` to profile it).
  */
 import { fork, spawn } from 'node:child_process';
@@ -93,13 +95,19 @@ async function startServer(dataDir: string, port: number) {
       .map((pair) => [pair.slice(0, pair.indexOf('=')).trim(), pair.slice(pair.indexOf('=') + 1).trim()]),
   );
   const nodeArgs = (process.env.BENCH_NODE_ARGS ?? '').split(' ').filter(Boolean);
-  // The server writes a line of JSON per request: to a file, which never makes it wait as a pipe
-  // that the bench reads too slowly would.
+  // The server logs every request: to a file, which never makes it wait as a pipe that the bench
+  // reads too slowly would.
   const logFile = join(dataDir, 'server.log');
   const log = openSync(logFile, 'w');
   const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', join(root, 'server', 'server.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), VELLUNA_DATA_DIR: dataDir, ...extra },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      VELLUNA_DATA_DIR: dataDir,
+      VELLUNA_MODE: 'production',
+      ...extra,
+    },
     stdio: ['ignore', log, 'inherit'],
   });
   closeSync(log);
@@ -114,9 +122,10 @@ async function startServer(dataDir: string, port: number) {
     async stop() {
       child.kill('SIGTERM');
       await ended;
-      // Only the server's errors are shown.
+      // Only the server's errors are shown (JSON lines, or text lines in development mode).
       for (const line of readFileSync(logFile, 'utf8').split('\n'))
-        if (/"level":(50|60)/.test(line)) console.log(`server: ${line.slice(0, 600)}`);
+        if (/"level":(50|60)|^\d\d:\d\d:\d\d (ERROR|FATAL) /.test(line))
+          console.log(`server: ${line.slice(0, 600)}`);
     },
   };
 }

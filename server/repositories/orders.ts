@@ -125,6 +125,7 @@ export class OrdersRepository {
   private readonly takeStock;
   private readonly stockOf;
   private readonly due;
+  private readonly firstDue;
   private readonly markReleased;
   private readonly giveBack;
   private readonly markHolding;
@@ -132,6 +133,13 @@ export class OrdersRepository {
   private readonly heldBy;
   private readonly heldByAll;
   private readonly shortLines;
+  /**
+   * The earliest time an order that holds stock runs out (undefined: not known, look). Requests
+   * before it have nothing to give back and do not look. Every order that starts to hold lowers it;
+   * only a look outside any transaction raises it, so a look that is rolled back hides no order.
+   * Orders are written through this repository only, so it knows every one that starts to hold.
+   */
+  private nextDue: number | undefined;
 
   constructor(private readonly db: Db) {
     this.insertOrder = db.prepare(
@@ -168,6 +176,11 @@ export class OrdersRepository {
         `SELECT id FROM orders WHERE status = 'unpaid' AND released_at IS NULL AND expires_at <= ?`,
       )
       .pluck();
+    this.firstDue = db
+      .prepare<[], number | null>(
+        `SELECT MIN(expires_at) FROM orders WHERE status = 'unpaid' AND released_at IS NULL`,
+      )
+      .pluck();
     this.markReleased = db.prepare<[number, number]>(
       `UPDATE orders SET released_at = ?
        WHERE id = ? AND status = 'unpaid' AND kind = 'goods' AND released_at IS NULL`,
@@ -187,10 +200,12 @@ export class OrdersRepository {
          WHERE user_id = ? AND kind = 'goods' AND status = 'unpaid' AND released_at IS NULL`,
       )
       .pluck();
-    const held = `SELECT COALESCE(SUM(order_lines.quantity), 0) FROM order_lines
-       JOIN orders ON orders.id = order_lines.order_id
-       WHERE order_lines.specification_id = @specificationId
-         AND orders.status = 'unpaid' AND orders.released_at IS NULL`;
+    // From the orders that hold stock now (few, and they pass) to their lines of the specification,
+    // never through every line the specification was ever ordered in.
+    const held = `SELECT COALESCE(SUM(order_lines.quantity), 0) FROM orders
+       CROSS JOIN order_lines
+         ON order_lines.specification_id = @specificationId AND order_lines.order_id = orders.id
+       WHERE orders.status = 'unpaid' AND orders.released_at IS NULL`;
     this.heldBy = db
       .prepare<{ specificationId: number; userId: number }, number>(`${held} AND orders.user_id = @userId`)
       .pluck();
@@ -240,6 +255,7 @@ export class OrdersRepository {
         }),
       );
       for (const line of order.lines) this.insertLine.run({ ...line, orderId });
+      this.holdsUntil(terms.now + terms.payWithinMs);
       return this.byIdentifier.get(identifier)!;
     })();
   }
@@ -266,9 +282,19 @@ export class OrdersRepository {
 
   /** Gives back the stock of every unpaid order whose time ran out by `now`; answers how many. */
   releaseExpired(now: number): number {
+    if (this.nextDue !== undefined && now < this.nextDue) return 0;
     const due = this.due.all(now);
-    if (due.length === 0) return 0;
-    return this.db.transaction(() => due.filter((orderId) => this.release(orderId, now)).length)();
+    const released =
+      due.length === 0
+        ? 0
+        : this.db.transaction(() => due.filter((orderId) => this.release(orderId, now)).length)();
+    if (!this.db.inTransaction) this.nextDue = this.firstDue.get() ?? Infinity;
+    return released;
+  }
+
+  /** An order holds stock until `expiresAt` (or, when that is unknown, from now on). */
+  private holdsUntil(expiresAt: number | null): void {
+    if (this.nextDue !== undefined) this.nextDue = Math.min(this.nextDue, expiresAt ?? -Infinity);
   }
 
   /** An unpaid goods order gives its stock back (once); false when it holds none. */
@@ -288,6 +314,7 @@ export class OrdersRepository {
     this.db.transaction(() => {
       this.takeLines(this.lines(order.id));
       this.markHolding.run(order.id);
+      this.holdsUntil(order.expires_at);
     })();
   }
 

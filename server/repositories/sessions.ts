@@ -7,6 +7,9 @@ export type LoginSource = 'velluna' | 'dorva';
 /** How long a log-in token is good for, from the log-in. */
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60_000;
 
+/** How stale `last_seen_at` may get: one write per session every few minutes, not one per request. */
+const SEEN_EVERY_MS = 5 * 60_000;
+
 /** A moment as SQLite's datetime() writes it (UTC, to the second), so the two compare as text. */
 const sqlTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
@@ -19,6 +22,7 @@ export interface SessionUser {
 interface SessionJoin extends UserRow {
   session_id: number;
   session_source: LoginSource;
+  session_seen: string;
 }
 
 export class SessionsRepository {
@@ -34,17 +38,14 @@ export class SessionsRepository {
       'INSERT INTO sessions (token_hash, user_id, source, created_at, last_seen_at) VALUES (?, ?, ?, ?, ?)',
     );
     this.lookup = db.prepare<[string, string], SessionJoin>(
-      `SELECT users.*, sessions.id AS session_id, sessions.source AS session_source
+      `SELECT users.*, sessions.id AS session_id, sessions.source AS session_source,
+         sessions.last_seen_at AS session_seen
        FROM sessions JOIN users ON users.id = sessions.user_id
        WHERE sessions.token_hash = ? AND sessions.created_at > ?`,
     );
     this.closeOne = db.prepare('DELETE FROM sessions WHERE id = ?');
     this.expire = db.prepare('DELETE FROM sessions WHERE created_at <= ?');
-    // Coarse on purpose: one write per session every few minutes, not one per request.
-    this.touch = db.prepare(
-      `UPDATE sessions SET last_seen_at = datetime('now')
-       WHERE id = ? AND last_seen_at < datetime('now', '-5 minutes')`,
-    );
+    this.touch = db.prepare('UPDATE sessions SET last_seen_at = ? WHERE id = ?');
     this.closeOfUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
 
@@ -59,10 +60,13 @@ export class SessionsRepository {
 
   /** The session of a token that is still good. */
   find(token: string): SessionUser | undefined {
-    const row = this.lookup.get(tokenDigest(token), sqlTime(Date.now() - SESSION_LIFETIME_MS));
+    const now = Date.now();
+    const row = this.lookup.get(tokenDigest(token), sqlTime(now - SESSION_LIFETIME_MS));
     if (!row) return undefined;
-    this.touch.run(row.session_id);
-    const { session_id: sessionId, session_source: source, ...user } = row;
+    // Written only when it is due: a statement that writes costs a write transaction even when it
+    // changes nothing.
+    if (row.session_seen < sqlTime(now - SEEN_EVERY_MS)) this.touch.run(sqlTime(now), row.session_id);
+    const { session_id: sessionId, session_source: source, session_seen: _seen, ...user } = row;
     return { sessionId, source, user };
   }
 
