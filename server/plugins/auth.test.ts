@@ -84,4 +84,23 @@ describe('sessions', () => {
     expect(await who(app, token)).toMatchObject({ success: false, message: '请先登录' });
     expect(await who(app, await logIn(app))).toMatchObject({ success: true });
   });
+
+  it('note their last use, at most every five minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { app } = await startApp();
+    const start = Date.UTC(2030, 0, 1, 8, 0, 0);
+    vi.setSystemTime(start);
+    const token = await logIn(app);
+    const seen = () => app.db.prepare('SELECT last_seen_at FROM sessions ORDER BY id DESC').pluck().get();
+    for (const [minutes, expected] of [
+      [4, '2030-01-01 08:00:00'],
+      [5.5, '2030-01-01 08:05:30'],
+      [10, '2030-01-01 08:05:30'],
+      [11, '2030-01-01 08:11:00'],
+    ] as const) {
+      vi.setSystemTime(start + minutes * 60_000);
+      expect(await who(app, token)).toMatchObject({ success: true });
+      expect(seen()).toBe(expected);
+    }
+  });
 });
