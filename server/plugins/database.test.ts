@@ -36,7 +36,7 @@ describe('a database file', () => {
 
   it('copies its log at commits again when the background copy cannot start', async () => {
     const db = new Database(':memory:');
-    onTestFinished(() => db.close());
+    onTestFinished(() => void db.close());
     const failure = await new Promise<Error>((resolve) => {
       startCheckpoints(db, join(tmpdir(), 'no-such-folder-velluna', 'velluna.db'), resolve);
     });
@@ -76,7 +76,7 @@ describe('a database file', () => {
     child.kill('SIGKILL');
     expect(await ended).toBe('SIGKILL');
     const db = new Database(file);
-    onTestFinished(() => db.close());
+    onTestFinished(() => void db.close());
     expect(db.prepare('SELECT COUNT(*) AS count, MAX(n) AS last FROM answered').get()).toEqual({
       count: 500,
       last: 500,
