@@ -1,6 +1,6 @@
 import {
-  createHash,
   createHmac,
+  hash as oneShot,
   randomBytes,
   scrypt,
   timingSafeEqual,
@@ -147,7 +147,7 @@ export function newToken(): string {
   return randomBytes(32).toString('hex');
 }
 
-/** Tokens are stored and looked up by this digest only. */
+/** Tokens are stored and looked up by this digest only (at every request: one call, no Hash object). */
 export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return oneShot('sha256', token, 'hex');
 }

@@ -47,10 +47,12 @@ export class CatalogRepository {
   private readonly labelRows;
 
   constructor(private readonly db: Db) {
-    this.allRows = db.prepare<[number, number], RowJoin>(`${ROWS} ORDER BY items.id LIMIT ? OFFSET ?`);
-    this.searchRows = db.prepare<[string, number, number], RowJoin>(
-      `${ROWS} WHERE items.name LIKE ? ESCAPE '\\' ORDER BY items.id LIMIT ? OFFSET ?`,
-    );
+    this.allRows = db.prepare<[number, number], RowJoin>(`${ROWS} ORDER BY items.id LIMIT ? OFFSET ?`).raw();
+    this.searchRows = db
+      .prepare<[string, number, number], RowJoin>(
+        `${ROWS} WHERE items.name LIKE ? ESCAPE '\\' ORDER BY items.id LIMIT ? OFFSET ?`,
+      )
+      .raw();
     this.itemById = db.prepare<
       [number],
       { id: number; name: string; icon: string; description: string; storeId: number }
@@ -67,10 +69,12 @@ export class CatalogRepository {
     this.imageRows = db.prepare<[number], { url: string }>(
       'SELECT url FROM item_images WHERE item_id = ? ORDER BY position, id',
     );
-    this.pickRows = db.prepare<[PickKind, number], RowJoin>(
-      `${ROWS} JOIN goods_picks ON goods_picks.item_id = items.id AND goods_picks.kind = ?
-       ORDER BY goods_picks.position, items.id LIMIT ?`,
-    );
+    this.pickRows = db
+      .prepare<[PickKind, number], RowJoin>(
+        `${ROWS} JOIN goods_picks ON goods_picks.item_id = items.id AND goods_picks.kind = ?
+         ORDER BY goods_picks.position, items.id LIMIT ?`,
+      )
+      .raw();
     this.insertPick = db.prepare('INSERT INTO goods_picks (kind, item_id, position) VALUES (?, ?, ?)');
     this.freeRows = db.prepare<[string], FreeGoodsRow>(
       `SELECT items.id, items.icon, items.name FROM items

@@ -21,16 +21,20 @@ export function variantKey(values: readonly string[]): string {
   return values.map((value) => `_${value}`).join('');
 }
 
-export interface RowJoin {
-  id: number;
-  name: string;
-  icon: string;
-  store_id: number;
-  spec_id: number | null;
-  price_cents: number | null;
-  stock: number | null;
-  lable: string | null;
-}
+/**
+ * A row of `ROW_SELECT`, read as an array (its statements are `.raw()`): lists read many, and an
+ * array per row costs less than an object with its column names.
+ */
+export type RowJoin = [
+  id: number,
+  name: string,
+  icon: string,
+  storeId: number,
+  specId: number | null,
+  priceCents: number | null,
+  stock: number | null,
+  lable: string | null,
+];
 
 // The specification a list shows for a goods item is its first one (the lowest id).
 export const ROW_SELECT = `SELECT items.id, items.name, items.icon, items.store_id,
@@ -55,15 +59,15 @@ export function toSpecification(row: {
   };
 }
 
-export function toGoodsRow(row: RowJoin): GoodsRow {
-  const goods: GoodsRow = { id: row.id, name: row.name, icon: row.icon, storeId: row.store_id };
-  if (row.spec_id !== null)
+export function toGoodsRow([id, name, icon, storeId, specId, priceCents, stock, lable]: RowJoin): GoodsRow {
+  const goods: GoodsRow = { id, name, icon, storeId };
+  if (specId !== null)
     goods.itemSpecification = toSpecification({
-      id: row.spec_id,
-      item_id: row.id,
-      price_cents: row.price_cents ?? 0,
-      stock: row.stock ?? 0,
-      lable: row.lable ?? '',
+      id: specId,
+      item_id: id,
+      price_cents: priceCents ?? 0,
+      stock: stock ?? 0,
+      lable: lable ?? '',
     });
   return goods;
 }
@@ -92,11 +96,13 @@ export class GoodsRepository {
       'INSERT INTO item_specifications (item_id, spec_key, price_cents, stock, lable) VALUES (?, ?, ?, ?, ?)',
     );
     this.insertImage = db.prepare('INSERT INTO item_images (item_id, url, position) VALUES (?, ?, ?)');
-    this.ofType = db.prepare<[string, number, number], RowJoin>(
-      `${ROW_SELECT}
-       JOIN item_types ON item_types.item_id = items.id AND item_types.type = ?
-       ORDER BY item_types.position, items.id LIMIT ? OFFSET ?`,
-    );
+    this.ofType = db
+      .prepare<[string, number, number], RowJoin>(
+        `${ROW_SELECT}
+         JOIN item_types ON item_types.item_id = items.id AND item_types.type = ?
+         ORDER BY item_types.position, items.id LIMIT ? OFFSET ?`,
+      )
+      .raw();
   }
 
   create(item: NewItem): number {
