@@ -133,6 +133,7 @@ export class OrdersRepository {
   private readonly heldBy;
   private readonly heldByAll;
   private readonly shortLines;
+  private readonly createOnce;
   /**
    * The earliest time an order that holds stock runs out (undefined: not known, look). Requests
    * before it have nothing to give back and do not look. Every order that starts to hold lowers it;
@@ -219,21 +220,8 @@ export class OrdersRepository {
          WHERE wanted > stock`,
       )
       .pluck();
-  }
-
-  /** The goods and price of a specification as the shop sells it now. */
-  specificationForOrder(specificationId: number): SpecificationForOrder | undefined {
-    return this.specification.get(specificationId);
-  }
-
-  /**
-   * Writes the order with its lines and takes their quantities from stock until `terms` say it
-   * expires; the amount is the sum of the lines' own prices. A line the stock cannot serve throws
-   * `OutOfStock`, a hold past the account's limits `TooManyUnpaid` or `HoldShareExceeded`, and then
-   * nothing is written. Orders whose time has run out give their stock back first.
-   */
-  create(order: NewOrder, terms: HoldTerms): OrderRow {
-    return this.db.transaction(() => {
+    // Made once: every order runs it.
+    this.createOnce = db.transaction((order: NewOrder, terms: HoldTerms): OrderRow => {
       this.releaseExpired(terms.now);
       const limits = terms.limits;
       if (limits && this.unpaidCount.get(order.userId)! >= limits.unpaidOrders)
@@ -257,7 +245,22 @@ export class OrdersRepository {
       for (const line of order.lines) this.insertLine.run({ ...line, orderId });
       this.holdsUntil(terms.now + terms.payWithinMs);
       return this.byIdentifier.get(identifier)!;
-    })();
+    });
+  }
+
+  /** The goods and price of a specification as the shop sells it now. */
+  specificationForOrder(specificationId: number): SpecificationForOrder | undefined {
+    return this.specification.get(specificationId);
+  }
+
+  /**
+   * Writes the order with its lines and takes their quantities from stock until `terms` say it
+   * expires; the amount is the sum of the lines' own prices. A line the stock cannot serve throws
+   * `OutOfStock`, a hold past the account's limits `TooManyUnpaid` or `HoldShareExceeded`, and then
+   * nothing is written. Orders whose time has run out give their stock back first.
+   */
+  create(order: NewOrder, terms: HoldTerms): OrderRow {
+    return this.createOnce(order, terms);
   }
 
   /**

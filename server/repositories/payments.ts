@@ -23,6 +23,7 @@ export class PaymentsRepository {
   private readonly tradeOf;
   private readonly insertRefund;
   private readonly refundOf;
+  private readonly payFromWalletOnce;
 
   constructor(
     private readonly db: Db,
@@ -58,6 +59,22 @@ export class PaymentsRepository {
         'SELECT reason FROM payment_refunds WHERE method = ? AND trade_no = ?',
       )
       .pluck();
+    // Made once: every wallet payment runs it.
+    this.payFromWalletOnce = db.transaction((wallet: WalletRow, order: OrderRow): PaymentOutcome => {
+      const current = this.orders.find(order.identifier);
+      if (!current || current.status !== 'unpaid') return 'already';
+      if (!this.holdsStock(current)) return 'gone';
+      if (this.markPaid.run(order.id).changes === 0) return 'already';
+      if (!this.wallets.apply(wallet.id, -order.amount_cents, 'order', order.id)) throw new LowBalance();
+      this.insertPayment.run({
+        orderId: order.id,
+        method: 'zemipay',
+        tradeNo: `W${wallet.id}-${order.identifier}`,
+        amountCents: order.amount_cents,
+        walletId: wallet.id,
+      });
+      return 'paid';
+    });
   }
 
   /**
@@ -104,23 +121,8 @@ export class PaymentsRepository {
    * An order that gave its stock back takes it again first, or is not paid ("gone") and nothing is debited.
    */
   payFromWallet(wallet: WalletRow, order: OrderRow): PaymentOutcome {
-    const pay = this.db.transaction((): PaymentOutcome => {
-      const current = this.orders.find(order.identifier);
-      if (!current || current.status !== 'unpaid') return 'already';
-      if (!this.holdsStock(current)) return 'gone';
-      if (this.markPaid.run(order.id).changes === 0) return 'already';
-      if (!this.wallets.apply(wallet.id, -order.amount_cents, 'order', order.id)) throw new LowBalance();
-      this.insertPayment.run({
-        orderId: order.id,
-        method: 'zemipay',
-        tradeNo: `W${wallet.id}-${order.identifier}`,
-        amountCents: order.amount_cents,
-        walletId: wallet.id,
-      });
-      return 'paid';
-    });
     try {
-      return pay();
+      return this.payFromWalletOnce(wallet, order);
     } catch (error) {
       if (error instanceof LowBalance) return 'low';
       throw error;

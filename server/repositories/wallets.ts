@@ -20,6 +20,7 @@ export class WalletsRepository {
   private readonly insert;
   private readonly move;
   private readonly change;
+  private readonly applyOnce;
 
   constructor(private readonly db: Db) {
     this.ofUserRows = db.prepare<[number], WalletRow>('SELECT * FROM wallets WHERE user_id = ? ORDER BY id');
@@ -33,6 +34,14 @@ export class WalletsRepository {
     // Never below zero: a debit larger than the balance changes no row.
     this.change = db.prepare(
       'UPDATE wallets SET balance_cents = balance_cents + @delta WHERE id = @id AND balance_cents + @delta >= 0',
+    );
+    // Made once: every payment runs it.
+    this.applyOnce = db.transaction(
+      (walletId: number, deltaCents: number, reason: string, orderId: number | null): boolean => {
+        if (this.change.run({ id: walletId, delta: deltaCents }).changes === 0) return false;
+        this.move.run(walletId, deltaCents, reason, orderId);
+        return true;
+      },
     );
   }
 
@@ -59,10 +68,6 @@ export class WalletsRepository {
    * balance. Run it inside the caller's transaction when it belongs to a larger change.
    */
   apply(walletId: number, deltaCents: number, reason: string, orderId: number | null = null): boolean {
-    return this.db.transaction(() => {
-      if (this.change.run({ id: walletId, delta: deltaCents }).changes === 0) return false;
-      this.move.run(walletId, deltaCents, reason, orderId);
-      return true;
-    })();
+    return this.applyOnce(walletId, deltaCents, reason, orderId);
   }
 }
