@@ -13,6 +13,17 @@ const SEEN_EVERY_MS = 5 * 60_000;
 /** A moment as SQLite's datetime() writes it (UTC, to the second), so the two compare as text. */
 const sqlTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
+/** `sqlTime` of the moment `beforeMs` ago, worked out once a second: every request reads it. */
+function secondsAgo(beforeMs: number): (now: number) => string {
+  let second = NaN;
+  let text = '';
+  return (now) => {
+    const at = Math.floor((now - beforeMs) / 1000);
+    if (at !== second) [second, text] = [at, sqlTime(at * 1000)];
+    return text;
+  };
+}
+
 export interface SessionUser {
   sessionId: number;
   source: LoginSource;
@@ -28,6 +39,8 @@ interface SessionJoin extends UserRow {
 export class SessionsRepository {
   private readonly insert;
   private readonly lookup;
+  private readonly goodSince = secondsAgo(SESSION_LIFETIME_MS);
+  private readonly seenDueBefore = secondsAgo(SEEN_EVERY_MS);
   private readonly touch;
   private readonly closeOfUser;
   private readonly closeOne;
@@ -61,11 +74,11 @@ export class SessionsRepository {
   /** The session of a token that is still good. */
   find(token: string): SessionUser | undefined {
     const now = Date.now();
-    const row = this.lookup.get(tokenDigest(token), sqlTime(now - SESSION_LIFETIME_MS));
+    const row = this.lookup.get(tokenDigest(token), this.goodSince(now));
     if (!row) return undefined;
     // Written only when it is due: a statement that writes costs a write transaction even when it
     // changes nothing.
-    if (row.session_seen < sqlTime(now - SEEN_EVERY_MS)) this.touch.run(sqlTime(now), row.session_id);
+    if (row.session_seen < this.seenDueBefore(now)) this.touch.run(sqlTime(now), row.session_id);
     const { session_id: sessionId, session_source: source, session_seen: _seen, ...user } = row;
     return { sessionId, source, user };
   }
