@@ -30,6 +30,33 @@ export function likePattern(keyword: string): string {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+const goodsChanges = new WeakMap<Db, { count: number }>();
+
+/**
+ * Counts every write of the connection (the server's only one that writes) to what a goods row
+ * shows other than its stock; a write a rollback undoes counts too, which only means a read again.
+ */
+function goodsChangesOf(db: Db): { count: number } {
+  let changes = goodsChanges.get(db);
+  if (changes) return changes;
+  const counted = { count: 0 };
+  db.function('goods_rows_changed', () => {
+    counted.count++;
+    return null;
+  });
+  for (const [name, event] of [
+    ['items_added', 'INSERT ON items'],
+    ['items_removed', 'DELETE ON items'],
+    ['items_edited', 'UPDATE OF id, name, icon, store_id ON items'],
+    ['specifications_added', 'INSERT ON item_specifications'],
+    ['specifications_removed', 'DELETE ON item_specifications'],
+    ['specifications_edited', 'UPDATE OF id, item_id, price_cents, lable ON item_specifications'],
+  ])
+    db.exec(`CREATE TEMP TRIGGER goods_rows_${name} AFTER ${event} BEGIN SELECT goods_rows_changed(); END`);
+  goodsChanges.set(db, (changes = counted));
+  return changes;
+}
+
 /** What the mall, the goods lists, the search and the goods page read. */
 export class CatalogRepository {
   private readonly allRows;
@@ -45,6 +72,10 @@ export class CatalogRepository {
   private readonly insertEvaluation;
   private readonly insertType;
   private readonly labelRows;
+  private readonly stockOf;
+  /** Pages of "全部商品" as last read, by limit and offset, and the goods version they were read at. */
+  private readonly allPages = new Map<string, { version: number; rows: RowJoin[] }>();
+  private readonly goodsChanges: { count: number };
 
   constructor(private readonly db: Db) {
     this.allRows = db.prepare<[number, number], RowJoin>(`${ROWS} ORDER BY items.id LIMIT ? OFFSET ?`).raw();
@@ -89,15 +120,36 @@ export class CatalogRepository {
     this.labelRows = db.prepare<[number], { lable: string }>(
       'SELECT lable FROM item_specifications WHERE item_id = ? ORDER BY id',
     );
+    this.stockOf = db.prepare<[number], number>('SELECT stock FROM item_specifications WHERE id = ?').pluck();
+    this.goodsChanges = goodsChangesOf(db);
     this.insertEvaluation = db.prepare(
       `INSERT INTO commodity_evaluations (item_id, user_id, nickname, specifications, content, created_at)
        VALUES (@itemId, @userId, @nickname, @specifications, @content, @createdAt)`,
     );
   }
 
-  /** Every goods item, by id: the mall front's "全部商品". */
+  /**
+   * Every goods item, by id: the mall front's "全部商品". A page read before is read again only
+   * when goods were added, edited or removed since; otherwise only its stock is read now.
+   */
   rows(limit: number, offset: number): GoodsRow[] {
-    return this.allRows.all(limit, offset).map(toRow);
+    const key = `${limit} ${offset}`;
+    const kept = this.allPages.get(key);
+    if (kept && kept.version === this.goodsChanges.count && !this.db.inTransaction)
+      return kept.rows.map((row) => {
+        const specId = row[4];
+        return toRow(
+          specId === null ? row : ([...row.slice(0, 6), this.stockOf.get(specId) ?? 0, row[7]] as RowJoin),
+        );
+      });
+    const version = this.goodsChanges.count;
+    const rows = this.allRows.all(limit, offset);
+    // Never what a transaction may still undo; and a few pages only, whatever pages are asked for.
+    if (!this.db.inTransaction && offset < 1000) {
+      if (this.allPages.size >= 100) this.allPages.clear();
+      this.allPages.set(key, { version, rows });
+    }
+    return rows.map(toRow);
   }
 
   /** Goods whose name holds the keyword. */
