@@ -32,9 +32,19 @@ export function likePattern(keyword: string): string {
 
 const goodsChanges = new WeakMap<Db, { count: number }>();
 
+/** Kept parts of replies are shared by every reply: none may change them. */
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 /**
- * Counts every write of the connection (the server's only one that writes) to what a goods row
- * shows other than its stock; a write a rollback undoes counts too, which only means a read again.
+ * Counts every write of the connection (the server's only one that writes) to what a goods row or
+ * a goods page shows other than stock; a write a rollback undoes counts too, which only means a
+ * read again.
  */
 function goodsChangesOf(db: Db): { count: number } {
   let changes = goodsChanges.get(db);
@@ -47,10 +57,13 @@ function goodsChangesOf(db: Db): { count: number } {
   for (const [name, event] of [
     ['items_added', 'INSERT ON items'],
     ['items_removed', 'DELETE ON items'],
-    ['items_edited', 'UPDATE OF id, name, icon, store_id ON items'],
+    ['items_edited', 'UPDATE ON items'],
     ['specifications_added', 'INSERT ON item_specifications'],
     ['specifications_removed', 'DELETE ON item_specifications'],
     ['specifications_edited', 'UPDATE OF id, item_id, price_cents, lable ON item_specifications'],
+    ...['item_dimensions', 'item_dimension_values', 'item_images'].flatMap((table) =>
+      ['INSERT', 'DELETE', 'UPDATE'].map((write) => [`${table}_${write}`, `${write} ON ${table}`]),
+    ),
   ])
     db.exec(`CREATE TEMP TRIGGER goods_rows_${name} AFTER ${event} BEGIN SELECT goods_rows_changed(); END`);
   goodsChanges.set(db, (changes = counted));
@@ -75,6 +88,11 @@ export class CatalogRepository {
   private readonly stockOf;
   /** Pages of "全部商品" as last read, by limit and offset, and the goods version they were read at. */
   private readonly allPages = new Map<string, { version: number; rows: RowJoin[] }>();
+  /** Of each goods page read before: what does not change with stock, frozen, and its version. */
+  private readonly goodsParts = new Map<
+    number,
+    { version: number; parts: Omit<GoodsAnswer, 'itemSpecifications'> | null }
+  >();
   private readonly goodsChanges: { count: number };
 
   constructor(private readonly db: Db) {
@@ -159,20 +177,40 @@ export class CatalogRepository {
 
   /** The goods page's answer: the item, its dimensions, pictures and specifications by variant key. */
   goods(id: number): GoodsAnswer | null {
-    const item = this.itemById.get(id);
-    if (!item) return null;
-    const rel: GoodsAnswer['rel'] = [];
-    let last: number | undefined;
-    for (const row of this.dimensionRows.all(id)) {
-      if (row.id !== last) rel.push({ dimension: { name: row.name }, itemDimensionValue: [] });
-      last = row.id;
-      if (row.value !== null) rel.at(-1)!.itemDimensionValue.push({ value: row.value });
-    }
+    const kept = this.goodsParts.get(id);
+    const parts =
+      kept && kept.version === this.goodsChanges.count && !this.db.inTransaction
+        ? kept.parts
+        : this.goodsPartsOf(id);
+    if (!parts) return null;
+    // Stock changes with every order: the specifications are read each time.
     const itemSpecifications: GoodsAnswer['itemSpecifications'] = {};
     for (const spec of this.specificationRows.all(id))
       itemSpecifications[spec.spec_key] = toSpecification(spec);
-    const images = this.imageRows.all(id).map(({ url }) => ({ image: { url } }));
-    return { item, rel, images, itemSpecifications };
+    return { ...parts, itemSpecifications };
+  }
+
+  /** The item, its dimensions and pictures, kept (outside a transaction) until goods change. */
+  private goodsPartsOf(id: number): Omit<GoodsAnswer, 'itemSpecifications'> | null {
+    const version = this.goodsChanges.count;
+    const item = this.itemById.get(id);
+    let parts: Omit<GoodsAnswer, 'itemSpecifications'> | null = null;
+    if (item) {
+      const rel: GoodsAnswer['rel'] = [];
+      let last: number | undefined;
+      for (const row of this.dimensionRows.all(id)) {
+        if (row.id !== last) rel.push({ dimension: { name: row.name }, itemDimensionValue: [] });
+        last = row.id;
+        if (row.value !== null) rel.at(-1)!.itemDimensionValue.push({ value: row.value });
+      }
+      const images = this.imageRows.all(id).map(({ url }) => ({ image: { url } }));
+      parts = deepFreeze({ item, rel, images });
+    }
+    if (!this.db.inTransaction) {
+      if (this.goodsParts.size >= 1000) this.goodsParts.clear();
+      this.goodsParts.set(id, { version, parts });
+    }
+    return parts;
   }
 
   selective(count: number): SelectiveRow[] {
