@@ -1,8 +1,11 @@
+import { link, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { useApp } from '../test/app';
-import { pictureSegments } from './pictures';
+import { createPictureStore, pictureSegments } from './pictures';
 
 describe('the picture folders', () => {
   const started = useApp();
@@ -59,5 +62,23 @@ describe('the picture folders', () => {
     ['a/b c', null],
   ])('split the path %s safely', (path, segments) => {
     expect(pictureSegments(path)).toEqual(segments);
+  });
+});
+
+describe('a picture written anew', () => {
+  it('replaces its name only: another name of the old file keeps the old picture, and no part is left', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'velluna-pictures-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    const store = createPictureStore(dir);
+    const stored = await store.saveUploaded('goods/7/main.svg', '<svg>old</svg>');
+    const file = join(store.uploadedDir, stored);
+    const other = join(dir, 'other.svg');
+    await link(file, other);
+
+    await store.saveUploaded('goods/7/main.svg', '<svg>new</svg>');
+
+    expect(await readFile(file, 'utf8')).toBe('<svg>new</svg>');
+    expect(await readFile(other, 'utf8')).toBe('<svg>old</svg>');
+    expect(await readdir(dirname(file))).toEqual(['main.svg']);
   });
 });

@@ -1,4 +1,5 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { randomBytes } from 'node:crypto';
+import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import QRCode from 'qrcode';
 import { definePlugin } from '../lib/plugin';
@@ -45,7 +46,17 @@ export function createPictureStore(dataDir: string): PictureStore {
     if (!segments) throw new Error(`Not a picture path: ${path}`);
     const file = join(root, ...segments);
     await mkdir(dirname(file), { recursive: true });
-    await writeFile(file, content);
+    // Written beside its place and then moved there: a reader never gets half a picture, and a
+    // picture written anew replaces the file's name, never what another name of the file shows.
+    // The passing name starts with a dot, which no picture path can name.
+    const passing = join(dirname(file), `.${randomBytes(6).toString('hex')}.part`);
+    try {
+      await writeFile(passing, content);
+      await rename(passing, file);
+    } catch (error) {
+      await rm(passing, { force: true });
+      throw error;
+    }
     return segments;
   }
 

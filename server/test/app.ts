@@ -1,4 +1,4 @@
-import { copyFile, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { copyFile, link, mkdir, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
@@ -41,12 +41,21 @@ function layout(root: string) {
   return seedLayout;
 }
 
-/** Copies the seed's pictures: all files at once, which is several times faster than `cp`. */
+/**
+ * Gives the app the seed's pictures: each file linked under the app's folder (the picture store
+ * writes a picture anew under a new file, so an app's writes never reach the seed or another app),
+ * or copied where the folders cannot share files. 1,200 links cost a fraction of 1,200 copies, which
+ * a busy machine made the slowest part of an app's start.
+ */
 async function copySeedPictures(to: string): Promise<void> {
   const root = join(inject('serverSeed'), 'data');
   const { folders, files } = await layout(root);
   for (const folder of folders) await mkdir(join(to, folder), { recursive: true });
-  await Promise.all(files.map((file) => copyFile(join(root, file), join(to, file))));
+  await Promise.all(
+    files.map((file) =>
+      link(join(root, file), join(to, file)).catch(() => copyFile(join(root, file), join(to, file))),
+    ),
+  );
 }
 
 /** Whether the app can start from the run's seeded copy rather than writing the seed itself. */
