@@ -70,6 +70,7 @@ export default defineConfig(({ isSsrBuild }) => ({
           environment: 'happy-dom',
           include: ['src/**/*.test.ts'],
           restoreMocks: true,
+          setupFiles: ['src/testing/setup.ts'],
           // The first page test of a file also compiles Vant, which takes seconds on a busy machine.
           testTimeout: 20_000,
           // Vant's style imports must go through Vite, not Node.

@@ -179,6 +179,15 @@ export class Kernel {
     this.notifyTop();
   }
 
+  /** Ends the pages of every window, frontmost first, as the end of the app does. */
+  closeAll(): void {
+    for (const win of [...this.stack].reverse()) {
+      this.disposeWindowPages(win);
+      this.options.presenter.removeWindow(win);
+    }
+    this.stack.splice(0);
+  }
+
   /* ----------------------------------------------------------------------------- frames -- */
 
   openFrameAt(caller: PageLayer, options: OpenFrameOptions): void {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageModule, PageScope } from '../types';
 import { TransportError } from '../types';
 import { collected } from '../../testing/gc';
-import { createMemoryContainer } from './index';
+import { closeMemoryContainers, createMemoryContainer } from './index';
 
 /** A page whose script is a plain function of its scope. */
 function page(run: (scope: PageScope) => void = () => {}): PageModule {
@@ -253,6 +253,34 @@ describe('ready event and page life', () => {
     vi.advanceTimersByTime(5000);
     expect(ticks).toBe(2);
     expect(c.logs.some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true);
+  });
+});
+
+describe('the end of a test file', () => {
+  it('ends the pages of every container made, the root window and its frames too, and their timers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    let ticks = 0;
+    const ended: string[] = [];
+    const ticking = (name: string) => ({
+      start(scope: PageScope) {
+        scope.timers.setInterval(() => ticks++, 1000);
+        if (name === 'index') scope.windows.openFrame({ id: 'content', page: 'content' });
+        return { dispose: () => void ended.push(name) };
+      },
+    });
+    const made = [1, 2].map(() =>
+      createMemoryContainer({ pages: { index: ticking('index'), content: ticking('content') } }),
+    );
+    for (const c of made) await c.boot();
+    vi.advanceTimersByTime(1000);
+    expect(ticks).toBe(4);
+
+    closeMemoryContainers();
+
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toBe(4);
+    expect(ended.sort()).toEqual(['content', 'content', 'index', 'index']);
+    expect(made.map((c) => c.windows)).toEqual([[], []]);
   });
 });
 

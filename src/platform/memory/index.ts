@@ -471,8 +471,21 @@ export class MemoryContainer {
   }
 }
 
+const made = new Set<MemoryContainer>();
+
 export function createMemoryContainer(options: MemoryContainerOptions): MemoryContainer {
-  return new MemoryContainer(options);
+  const container = new MemoryContainer(options);
+  made.add(container);
+  return container;
+}
+
+/**
+ * Closes every page of every container made so far. The test setup calls it after each file: a page
+ * left open keeps its timers (a carousel's turn), which would fire after the file's window is gone.
+ */
+export function closeMemoryContainers(): void {
+  for (const container of made) container.kernel.closeAll();
+  made.clear();
 }
 
 function toLoader(pages: MemoryContainerOptions['pages']): PageLoader {
