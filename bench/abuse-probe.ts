@@ -20,6 +20,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildApp } from '../server/app';
 import { loadRoutes, type LoadedRoute } from '../server/lib/loader';
 import { signFields } from '../server/lib/notify';
+import { deliveryAddress } from '../server/test/checkout';
 import { multipartPost } from '../server/test/multipart';
 
 const BUSY = '服务器繁忙，请稍后再试';
@@ -586,24 +587,13 @@ const recover = (
 
 /** An order of the demo user for one unit of a goods specification; its number. */
 async function orderOf(app: FastifyInstance, token: string): Promise<string> {
-  const userId = app.repos.sessions.find(token)!.user.id;
-  const address =
-    app.repos.addresses.defaultOf(userId).address ??
-    app.repos.addresses.save(userId, 0, {
-      contact: '探测',
-      phone: DEMO.username,
-      province: '广东省',
-      city: '深圳市',
-      area: '南山区',
-      street: '1号',
-      isDefault: true,
-    })!;
+  const addressId = deliveryAddress(app, token);
   const spec = app.db
     .prepare('SELECT id, item_id AS itemId FROM item_specifications WHERE stock > 100 ORDER BY id LIMIT 1')
     .get() as { id: number; itemId: number };
   const reply = await send(app, {
     method: 'GET',
-    url: `/velluna/api/interior/createOrderAtOnce?${form({ token, quantity: '1', itemSpecificationId: String(spec.id), uAdrRec: String(address.id), itemId: String(spec.itemId) })}`,
+    url: `/velluna/api/interior/createOrderAtOnce?${form({ token, quantity: '1', itemSpecificationId: String(spec.id), uAdrRec: String(addressId), itemId: String(spec.itemId) })}`,
   });
   return (reply.data as { identifier: string }).identifier;
 }

@@ -131,7 +131,7 @@ export async function verifyPassword(
   return right;
 }
 
-/** How many hashes run and wait in each queue (for benchmarks). */
+/** How many hashes run and wait in each queue (the tests look at it). */
 export function hashQueue(): { hashing: number; threads: number } & Record<HashLane, number> {
   return {
     hashing,

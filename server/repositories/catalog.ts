@@ -70,6 +70,32 @@ function goodsChangesOf(db: Db): { count: number } {
   return changes;
 }
 
+/**
+ * Values read outside a transaction, kept until goods change (see `goodsChangesOf`), at most `size`
+ * of them; a value read inside a transaction, which may still be undone, is never kept.
+ */
+class UntilGoodsChange<K, V> {
+  private readonly kept = new Map<K, { version: number; value: V }>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly changes: { count: number },
+    private readonly size: number,
+  ) {}
+
+  get(key: K, read: () => V, keep = true): V {
+    const found = this.kept.get(key);
+    if (found && found.version === this.changes.count && !this.db.inTransaction) return found.value;
+    const version = this.changes.count;
+    const value = read();
+    if (keep && !this.db.inTransaction) {
+      if (this.kept.size >= this.size) this.kept.clear();
+      this.kept.set(key, { version, value });
+    }
+    return value;
+  }
+}
+
 /** What the mall, the goods lists, the search and the goods page read. */
 export class CatalogRepository {
   private readonly allRows;
@@ -86,14 +112,10 @@ export class CatalogRepository {
   private readonly insertType;
   private readonly labelRows;
   private readonly stockOf;
-  /** Pages of "全部商品" as last read, by limit and offset, and the goods version they were read at. */
-  private readonly allPages = new Map<string, { version: number; rows: RowJoin[] }>();
-  /** Of each goods page read before: what does not change with stock, frozen, and its version. */
-  private readonly goodsParts = new Map<
-    number,
-    { version: number; parts: Omit<GoodsAnswer, 'itemSpecifications'> | null }
-  >();
-  private readonly goodsChanges: { count: number };
+  /** Pages of "全部商品" as last read, by limit and offset. */
+  private readonly allPages: UntilGoodsChange<string, RowJoin[]>;
+  /** Of each goods page read before: what does not change with stock, frozen. */
+  private readonly goodsParts: UntilGoodsChange<number, Omit<GoodsAnswer, 'itemSpecifications'> | null>;
 
   constructor(private readonly db: Db) {
     this.allRows = db.prepare<[number, number], RowJoin>(`${ROWS} ORDER BY items.id LIMIT ? OFFSET ?`).raw();
@@ -139,7 +161,9 @@ export class CatalogRepository {
       'SELECT lable FROM item_specifications WHERE item_id = ? ORDER BY id',
     );
     this.stockOf = db.prepare<[number], number>('SELECT stock FROM item_specifications WHERE id = ?').pluck();
-    this.goodsChanges = goodsChangesOf(db);
+    const changes = goodsChangesOf(db);
+    this.allPages = new UntilGoodsChange(db, changes, 100);
+    this.goodsParts = new UntilGoodsChange(db, changes, 1000);
     this.insertEvaluation = db.prepare(
       `INSERT INTO commodity_evaluations (item_id, user_id, nickname, specifications, content, created_at)
        VALUES (@itemId, @userId, @nickname, @specifications, @content, @createdAt)`,
@@ -151,23 +175,24 @@ export class CatalogRepository {
    * when goods were added, edited or removed since; otherwise only its stock is read now.
    */
   rows(limit: number, offset: number): GoodsRow[] {
-    const key = `${limit} ${offset}`;
-    const kept = this.allPages.get(key);
-    if (kept && kept.version === this.goodsChanges.count && !this.db.inTransaction)
-      return kept.rows.map((row) => {
-        const specId = row[4];
-        return toRow(
-          specId === null ? row : ([...row.slice(0, 6), this.stockOf.get(specId) ?? 0, row[7]] as RowJoin),
-        );
-      });
-    const version = this.goodsChanges.count;
-    const rows = this.allRows.all(limit, offset);
-    // Never what a transaction may still undo; and a few pages only, whatever pages are asked for.
-    if (!this.db.inTransaction && offset < 1000) {
-      if (this.allPages.size >= 100) this.allPages.clear();
-      this.allPages.set(key, { version, rows });
-    }
-    return rows.map(toRow);
+    // The first pages only are kept, whatever pages are asked for.
+    const rows = this.allPages.get(
+      `${limit} ${offset}`,
+      () => this.allRows.all(limit, offset),
+      offset < 1000,
+    );
+    return rows.map(([id, name, icon, storeId, specId, priceCents, , lable]) =>
+      toRow([
+        id,
+        name,
+        icon,
+        storeId,
+        specId,
+        priceCents,
+        specId === null ? null : (this.stockOf.get(specId) ?? 0),
+        lable,
+      ]),
+    );
   }
 
   /** Goods whose name holds the keyword. */
@@ -177,11 +202,7 @@ export class CatalogRepository {
 
   /** The goods page's answer: the item, its dimensions, pictures and specifications by variant key. */
   goods(id: number): GoodsAnswer | null {
-    const kept = this.goodsParts.get(id);
-    const parts =
-      kept && kept.version === this.goodsChanges.count && !this.db.inTransaction
-        ? kept.parts
-        : this.goodsPartsOf(id);
+    const parts = this.goodsParts.get(id, () => this.goodsPartsOf(id));
     if (!parts) return null;
     // Stock changes with every order: the specifications are read each time.
     const itemSpecifications: GoodsAnswer['itemSpecifications'] = {};
@@ -190,27 +211,19 @@ export class CatalogRepository {
     return { ...parts, itemSpecifications };
   }
 
-  /** The item, its dimensions and pictures, kept (outside a transaction) until goods change. */
+  /** The item, its dimensions and pictures: the goods page's parts that do not change with stock. */
   private goodsPartsOf(id: number): Omit<GoodsAnswer, 'itemSpecifications'> | null {
-    const version = this.goodsChanges.count;
     const item = this.itemById.get(id);
-    let parts: Omit<GoodsAnswer, 'itemSpecifications'> | null = null;
-    if (item) {
-      const rel: GoodsAnswer['rel'] = [];
-      let last: number | undefined;
-      for (const row of this.dimensionRows.all(id)) {
-        if (row.id !== last) rel.push({ dimension: { name: row.name }, itemDimensionValue: [] });
-        last = row.id;
-        if (row.value !== null) rel.at(-1)!.itemDimensionValue.push({ value: row.value });
-      }
-      const images = this.imageRows.all(id).map(({ url }) => ({ image: { url } }));
-      parts = deepFreeze({ item, rel, images });
+    if (!item) return null;
+    const rel: GoodsAnswer['rel'] = [];
+    let last: number | undefined;
+    for (const row of this.dimensionRows.all(id)) {
+      if (row.id !== last) rel.push({ dimension: { name: row.name }, itemDimensionValue: [] });
+      last = row.id;
+      if (row.value !== null) rel.at(-1)!.itemDimensionValue.push({ value: row.value });
     }
-    if (!this.db.inTransaction) {
-      if (this.goodsParts.size >= 1000) this.goodsParts.clear();
-      this.goodsParts.set(id, { version, parts });
-    }
-    return parts;
+    const images = this.imageRows.all(id).map(({ url }) => ({ image: { url } }));
+    return deepFreeze({ item, rel, images });
   }
 
   selective(count: number): SelectiveRow[] {
